@@ -1,0 +1,139 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+
+export interface LoggedRequest {
+  interface: string;
+  method: string;
+  fields: [string, string][];
+  headers: Record<string, string>;
+}
+
+export interface ScriptedReply {
+  method: string;
+  times?: number;
+  delayMs?: number;
+  body?: unknown;
+  raw?: string;
+  fail?: 'transport';
+}
+
+/** The stand-in server's control interface. */
+export class Standin {
+  constructor(readonly url: string) {}
+
+  private async call(path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.url + '__standin/' + path, {
+      method: body === undefined && path.startsWith('log') ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('reset');
+  }
+
+  async log(method?: string): Promise<LoggedRequest[]> {
+    return (await this.call(method ? `log?method=${encodeURIComponent(method)}` : 'log')) as LoggedRequest[];
+  }
+
+  script(reply: ScriptedReply): Promise<unknown> {
+    return this.call('script', reply);
+  }
+
+  expire(): Promise<unknown> {
+    return this.call('expire');
+  }
+}
+
+async function startStandin(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--www', 'www', '--port', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  const listening = new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('listening')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${output}`)));
+  });
+  await listening;
+  return child;
+}
+
+export const DEMO = {
+  admin: { userId: 'admin', passwd: '123456' },
+  agent: { userId: 'agent', passwd: '123456' },
+} as const;
+
+interface WorkerFixtures {
+  standinUrl: string;
+}
+
+interface TestFixtures {
+  standin: Standin;
+}
+
+/** Each worker runs a stand-in of its own, reset before every test. */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standinUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = 8300 + workerInfo.workerIndex;
+      const child = await startStandin(port);
+      await use(`http://127.0.0.1:${port}/`);
+      child.kill();
+      await once(child, 'exit');
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinUrl }, use) => use(standinUrl),
+  standin: async ({ standinUrl }, use) => {
+    const standin = new Standin(standinUrl);
+    await standin.reset();
+    await use(standin);
+  },
+});
+
+export { expect };
+
+/** The text of the toast on screen. */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast').last();
+}
+
+/** The topmost alert's message. */
+export function alertMessage(page: Page): Locator {
+  return page.locator('ion-alert .alert-message').last();
+}
+
+export async function fillInput(field: Locator, text: string): Promise<void> {
+  await field.locator('input').fill(text);
+}
+
+/** Signs in through the sign-in page and waits for the dashboard. */
+export async function signIn(page: Page, account: { userId: string; passwd: string } = DEMO.admin): Promise<void> {
+  await page.goto('/');
+  await fillInput(page.getByTestId('login-user'), account.userId);
+  await fillInput(page.getByTestId('login-password'), account.passwd);
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL('**/tabs/tab1');
+}
+
+/** The app's key-value store as the web build keeps it. */
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const prefix = 'CapacitorStorage.';
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  });
+}

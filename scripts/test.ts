@@ -1,0 +1,38 @@
+// Runs every check in order: type check, lint, unit tests, the build for the stand-in, end-to-end.
+import { execSync, spawnSync } from 'node:child_process';
+
+const INSTALL = 'apt-get install -y chromium fonts-noto-cjk';
+
+function has(command: string): boolean {
+  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+}
+
+function ensureChromium(): void {
+  if (process.env['CHROMIUM_PATH'] || has('chromium')) return;
+  if (process.getuid?.() !== 0) {
+    console.error(`Chromium is missing. Install it with:\n  sudo apt-get update && sudo ${INSTALL}`);
+    process.exit(1);
+  }
+  console.log(`Chromium is missing; installing Debian's chromium and fonts-noto-cjk`);
+  execSync(`apt-get update && DEBIAN_FRONTEND=noninteractive ${INSTALL}`, { stdio: 'inherit', shell: '/bin/sh' });
+}
+
+const steps: [string, string][] = [
+  ['type check', 'npm run --silent typecheck'],
+  ['lint', 'npm run --silent lint'],
+  ['stand-in tests', 'node --import tsx --test server/test/*.test.ts'],
+  ['unit tests', 'npm run --silent test:unit'],
+  ['build for the stand-in', 'npm run --silent build:standin'],
+  ['end-to-end tests', 'npm run --silent test:e2e'],
+];
+
+ensureChromium();
+for (const [name, command] of steps) {
+  console.log(`\n== ${name}: ${command}`);
+  const run = spawnSync('sh', ['-c', command], { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  if (run.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(run.status ?? 1);
+  }
+}
+console.log('\nall checks passed');

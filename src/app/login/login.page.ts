@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, personOutline } from 'ionicons/icons';
+import { Config } from '../../Provider/config';
+import { CONNECTION_FAILED, Feedback } from '../shared/feedback';
+import { Replies, ReplyEnvelope } from '../shared/reply';
+import { Session, UserInfo } from '../shared/session';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+})
+export class LoginPage {
+  private readonly config = inject(Config);
+  private readonly replies = inject(Replies);
+  private readonly feedback = inject(Feedback);
+  private readonly session = inject(Session);
+  private readonly nav = inject(NavController);
+
+  protected readonly userId = signal('');
+  protected readonly password = signal('');
+
+  constructor() {
+    addIcons({ personOutline, documentTextOutline });
+  }
+
+  doLogin(): void {
+    // Not trimmed: an account of blanks counts as filled in and goes as typed.
+    if (!this.userId()) {
+      this.toast('请输入用户名');
+      return;
+    }
+    if (!this.password()) {
+      this.toast('请输入密码');
+      return;
+    }
+    void this.login2(this.userId(), this.password());
+  }
+
+  async login2(userid: string, password: string): Promise<void> {
+    const loading = this.feedback.loading('正在载入');
+    await loading.shown;
+    await this.replies.request(
+      this.config.urlLogin,
+      { method: 'loginCheck', userId: userid, passwd: password },
+      {
+        test: 'twoStep',
+        loading,
+        checkTimeout: false,
+        success: (reply) => this.signedIn(reply),
+        noResult: () => this.toast(CONNECTION_FAILED),
+        failure: (reply) => this.toast(String(reply.ErrMsg ?? '')),
+        transportError: () => this.toast('服务错误'),
+      },
+    );
+  }
+
+  toast(message: string): void {
+    this.feedback.toast(message);
+  }
+
+  private signedIn(reply: ReplyEnvelope): void {
+    void this.session.clearStore();
+    // Reading the first record throws when there is none: the reply guard ends the sign-in there.
+    const first = (reply.records as Record<string, unknown>[])[0]!;
+    const userInfo: UserInfo = {
+      ...reply,
+      loginTime: Date.now(),
+      userid: first['userid'],
+      modiShipplan: first['modiShipplan'],
+    };
+    void this.session.saveSignIn(userInfo);
+    void this.nav.navigateForward('tabs/tab1');
+  }
+}
