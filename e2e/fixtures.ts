@@ -137,3 +137,56 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
     return out;
   });
 }
+
+const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+
+/** Picks a day ("YYYY-MM-DD"), and with `time` ("HH:mm") an hour and minute, in a date field's sheet. */
+export async function pickDate(page: Page, field: Locator, day: string, time?: string): Promise<void> {
+  await field.locator('button.date-field').click();
+  const sheet = page.locator('ion-modal.date-picker-sheet');
+  await expect(sheet).toBeVisible();
+  // A tap on an option scrolls its column to it and picks it.
+  const choose = async (column: string, value: number, text: RegExp) => {
+    const option = page.getByTestId(column).locator('ion-picker-column-option').filter({ hasText: text });
+    await option.scrollIntoViewIfNeeded();
+    await option.click();
+    await expect(page.getByTestId(column)).toHaveJSProperty('value', value);
+  };
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  await choose('picker-year', y, new RegExp(`^${y}$`));
+  await choose('picker-month', m, new RegExp(`^${MONTHS[m - 1]}$`));
+  await choose('picker-day', d, new RegExp(`^${d} `));
+  if (time) {
+    const [h, min] = time.split(':') as [string, string];
+    await choose('picker-hour', Number(h), new RegExp(`^${h}$`));
+    await choose('picker-minute', Number(min), new RegExp(`^${min}$`));
+  }
+  await page.getByTestId('picker-done').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+// Scroll assist clones a focused input for a moment: the real one is the one to drive.
+export const textInput = (page: Page, id: string): Locator => page.getByTestId(id).locator('input.native-input:not(.cloned-input)');
+
+/** Checks the topmost result alert's message and closes it with "确认". */
+export async function expectAlert(page: Page, message: string): Promise<void> {
+  await expect(alertMessage(page)).toHaveText(message);
+  await page.locator('ion-alert button', { hasText: '确认' }).last().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Answers a confirmation after checking its header, question and buttons. */
+export async function confirmAlert(page: Page, header: string, question: string, answer: '确定' | '取消'): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(header);
+  await expect(alert.locator('.alert-message')).toHaveText(question);
+  await expect(alert.locator('button')).toHaveText(['确定', '取消']);
+  await alert.locator('button', { hasText: answer }).click();
+}
+
+/** Scrolls a page's content to its end, where a result list asks for its next page. */
+export async function scrollToEnd(page: Page, pageSelector: string): Promise<void> {
+  await page
+    .locator(`${pageSelector} ion-content`)
+    .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}

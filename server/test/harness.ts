@@ -62,3 +62,11 @@ export function useStandin(options: StandinOptions): Running {
     signIn,
   };
 }
+
+/** A reply envelope whose records are of type T. */
+export interface Envelope<T> {
+  result: string;
+  ErrMsg: string;
+  records: T[] | null;
+  totalRec: number | string;
+}

@@ -1,9 +1,7 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { inject } from '@angular/core';
-import { DeviceService } from './shared/device';
 
 @Component({
   selector: 'app-root',
@@ -12,9 +10,12 @@ import { DeviceService } from './shared/device';
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
-  private readonly device = inject(DeviceService);
 
   ngOnInit(): void {
-    void this.platform.ready().then(() => this.device.onReady());
+    // The device plugins load with the ready event, so the first screen does not wait for them.
+    void this.platform
+      .ready()
+      .then(() => import('./shared/device'))
+      .then(({ styleDevice }) => styleDevice());
   }
 }

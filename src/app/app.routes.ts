@@ -6,4 +6,6 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
   ...tabsRoutes,
+  { path: 'imflightplan', loadComponent: () => import('./imflightplan/imflightplan.page').then((m) => m.ImflightplanPage) },
+  { path: 'imflightplanresult', loadComponent: () => import('./imflightplan/imflightplanresult.page').then((m) => m.ImflightplanresultPage) },
 ];

@@ -4,7 +4,6 @@ import { DatePickerSheetComponent, PICKER_CONFIRM } from './date-picker-sheet.co
 import { readLenient, showDate, showTime } from './dates';
 
 // Height the toolbar and the picker's 200px wheel need, with room for the handle and home bar.
-const SHEET_HEIGHT_PX = 320;
 
 /**
  * A date (or date-and-time) field: shows its value and opens the picker sheet on a tap.
@@ -54,13 +53,13 @@ export class DateFieldComponent {
     if (this.opening) return;
     this.opening = true;
     try {
-      const fit = Math.min(1, Math.ceil((SHEET_HEIGHT_PX / Math.max(window.innerHeight, 1)) * 100) / 100);
       const sheet = await this.modals.create({
         component: DatePickerSheetComponent,
         componentProps: { value: this.value(), withTime: this.withTime() },
         cssClass: 'date-picker-sheet',
-        breakpoints: [0, fit],
-        initialBreakpoint: fit,
+        // A sheet as tall as its content (the page inside is laid out as a block, see global.scss).
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
       });
       await sheet.present();
       const { data, role } = await sheet.onWillDismiss<unknown>();

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonPicker } from '@ionic/angular/ion-picker';
@@ -38,7 +37,6 @@ const daysIn = (year: number, month: number): number => localTime(year, month, 1
     IonButtons,
     IonButton,
     IonTitle,
-    IonContent,
     IonPicker,
     IonPickerColumn,
     IonPickerColumnOption,
@@ -55,7 +53,7 @@ const daysIn = (year: number, month: number): number => localTime(year, month, 1
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content [scrollY]="false">
+    <div class="picker-body">
       <ion-picker>
         <ion-picker-column data-testid="picker-year" [value]="year()" (ionChange)="setYear($event.detail.value)">
           @for (o of years(); track o.value) {
@@ -85,7 +83,7 @@ const daysIn = (year: number, month: number): number => localTime(year, month, 1
           </ion-picker-column>
         }
       </ion-picker>
-    </ion-content>
+    </div>
   `,
 })
 export class DatePickerSheetComponent {

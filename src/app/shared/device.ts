@@ -5,21 +5,21 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { environment } from '../../environments/environment';
 
-/** The device services the app frame uses; each is a no-op where the web has no such thing. */
+/** Once the device is ready: the status bar's default style at once, the splash hidden 100 ms later. */
+export function styleDevice(): void {
+  if (Capacitor.isPluginAvailable('StatusBar')) {
+    StatusBar.setStyle({ style: Style.Light }).catch((err: unknown) => console.error(err));
+  }
+  setTimeout(() => {
+    if (Capacitor.isPluginAvailable('SplashScreen')) {
+      SplashScreen.hide().catch((err: unknown) => console.error(err));
+    }
+  }, 100);
+}
+
+/** The device services the pages use; each works where the web has no such thing. */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
-  /** Status bar style at once, splash hidden 100 ms later. */
-  onReady(): void {
-    if (Capacitor.isPluginAvailable('StatusBar')) {
-      StatusBar.setStyle({ style: Style.Light }).catch((err: unknown) => console.error(err));
-    }
-    setTimeout(() => {
-      if (Capacitor.isPluginAvailable('SplashScreen')) {
-        SplashScreen.hide().catch((err: unknown) => console.error(err));
-      }
-    }, 100);
-  }
-
   isAndroid(): boolean {
     return Capacitor.getPlatform() === 'android';
   }

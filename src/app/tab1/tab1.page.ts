@@ -1,13 +1,164 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, caretDown } from 'ionicons/icons';
+import { register } from 'swiper/element';
+import { Config } from '../../Provider/config';
+import { DateFieldComponent } from '../shared/date-field.component';
+import { showDate, toDateText } from '../shared/dates';
+import { CONNECTION_FAILED, Feedback } from '../shared/feedback';
+import { numericValue } from '../shared/numeric';
+import { Replies, recordsOf } from '../shared/reply';
+import { SaveModals } from '../shared/save-modal';
+import { openData } from '../imflightplan/flight-plan-row';
+import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
+import { DashboardRow, Side, buildDashboardRow } from './dashboard-row';
+import { DashboardSide } from './dashboard-side';
+import dayjs from 'dayjs/esm';
+
+register();
+
+interface SwiperElement extends HTMLElement {
+  swiper?: { slideTo(index: number, speed: number): void };
+}
 
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  // Thousands of cards: no scoping attribute on every element; the styles are scoped by `app-tab1`.
+  encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSegment, IonSegmentButton, IonLabel, DateFieldComponent],
 })
-export class Tab1Page {}
+export class Tab1Page {
+  private readonly config = inject(Config);
+  private readonly replies = inject(Replies);
+  private readonly feedback = inject(Feedback);
+  private readonly saveModals = inject(SaveModals);
+  private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
+
+  protected readonly im = new DashboardSide('IM', dayjs().format('YYYY-MM-DD'));
+  protected readonly ex = new DashboardSide('EX', dayjs().format('YYYY-MM-DD'));
+
+  /** The direction toggle: "top_0" inbound, "top_1" outbound. */
+  readonly top_segment = signal<'top_0' | 'top_1'>('top_0');
+  readonly flightDate = this.im.flightDate;
+  readonly flightDate2 = this.ex.flightDate;
+  readonly top_segment2 = this.im.segment;
+  readonly top_segment3 = this.ex.segment;
+  readonly IM_flag = this.im.flag;
+  readonly EX_flag = this.ex.flag;
+  readonly queryDataAll = this.im.queryDataAll;
+  readonly queryDataY = this.im.queryDataY;
+  readonly queryDataN = this.im.queryDataN;
+  readonly queryData = this.im.queryData;
+  readonly queryDataAll2 = this.ex.queryDataAll;
+  readonly queryDataY2 = this.ex.queryDataY;
+  readonly queryDataN2 = this.ex.queryDataN;
+  readonly queryData2 = this.ex.queryData;
+  readonly IMtotalRec = this.im.totalRec;
+  readonly IMtotalY = this.im.totalY;
+  readonly IMtotalN = this.im.totalN;
+  readonly EXtotalRec = this.ex.totalRec;
+  readonly EXtotalY = this.ex.totalY;
+  readonly EXtotalN = this.ex.totalN;
+
+  constructor() {
+    addIcons({ add, caretDown });
+    this.getQueryData('IM', '', '1');
+    this.getQueryData('EX', '', '1');
+  }
+
+  /** A tap on the direction toggle moves the slides; it sends nothing. */
+  select(index: 0 | 1): void {
+    this.top_segment.set(index === 0 ? 'top_0' : 'top_1');
+    this.slides()?.nativeElement.swiper?.slideTo(index, 500);
+  }
+
+  /** A tapped filter choice is remembered for its side. */
+  select2(value: string): void {
+    this.sideOf(value).flag.set(value);
+  }
+
+  /** The list of the chosen filter goes on screen; nothing is sent, nothing rebuilt. */
+  segmentChanged(value: string): void {
+    this.sideOf(value).segment.set(value);
+  }
+
+  /** The day of a side changed: back to its all filter, and load the day. */
+  query(type: string): void {
+    const side = this.side(type);
+    side.segment.set(side.filters.all);
+    side.flag.set(side.filters.all);
+    this.getQueryData(type, '', '1');
+  }
+
+  /**
+   * Loads one side's day. The list on screen follows the side's segment, which holds the all
+   * choice after `query` ("1") and the remembered filter otherwise ("2"): a filter chosen while
+   * the day loads is the one the reply shows.
+   */
+  getQueryData(type: string, status: string, _time: '1' | '2'): void {
+    const side = this.side(type);
+    const request = ++side.latest;
+    const current = () => request === side.latest;
+    void this.replies.request(
+      this.config.query,
+      {
+        method: side.side === 'IM' ? 'flightMonitor' : 'flightMonitorE',
+        queryType: status,
+        flightDate: toDateText(side.flightDate()),
+        limit: 9999,
+      },
+      {
+        test: 'twoStep',
+        success: (reply) => {
+          if (!current()) return;
+          const records = recordsOf(reply);
+          if (reply.records !== null && reply.records !== undefined && records === null) {
+            throw new TypeError('records is not a list');
+          }
+          const rows: DashboardRow[] = (records ?? []).map((r) => buildDashboardRow(side.side, r));
+          side.show(rows, records === null ? 0 : numericValue(reply.totalRec));
+        },
+        noResult: () => current() && this.feedback.toast(CONNECTION_FAILED),
+        failure: (reply) => current() && this.feedback.toast(String(reply.ErrMsg ?? '')),
+        transportError: (text) => current() && this.feedback.toast(text),
+      },
+    );
+  }
+
+  /** "新增": a new same-day flight plan, saved and sent at once; the toggle's side reloads after. */
+  saveData(): void {
+    void this.saveModals.open(ImflightplansavePage, openData(), () => this.getQueryData(this.toggleSide(), '', '2'));
+  }
+
+  /** The side the direction toggle shows; every return from a form reloads it. */
+  private toggleSide(): Side {
+    return this.top_segment() === 'top_0' ? 'IM' : 'EX';
+  }
+
+  protected onDay(type: Side, value: string): void {
+    this.side(type).flightDate.set(showDate(value));
+    this.query(type);
+  }
+
+  private side(type: string): DashboardSide {
+    return type === 'IM' ? this.im : this.ex;
+  }
+
+  private sideOf(filterValue: string): DashboardSide {
+    return this.im.owns(filterValue) ? this.im : this.ex;
+  }
+}

@@ -1,0 +1,173 @@
+import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { Config } from '../../Provider/config';
+import { DateFieldComponent } from '../shared/date-field.component';
+import { Feedback, connectionFailureText, failureText } from '../shared/feedback';
+import { Replies, ReplyHandlers } from '../shared/reply';
+import { upperContent } from '../shared/upper';
+import { EMPTY_FORM, FlightPlanForm, checkForm, openingOf, saveFields, sendFields } from './flight-plan-form';
+import { TaskType } from './flight-plan-row';
+
+const SEND_ACTION = '保存并发送';
+
+/** The flight plan form: a modal that saves (or saves and sends) and stays open until closed. */
+@Component({
+  selector: 'app-imflightplansave',
+  templateUrl: './imflightplansave.page.html',
+  styleUrl: './imflightplansave.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    DateFieldComponent,
+  ],
+})
+export class ImflightplansavePage implements OnInit {
+  private readonly config = inject(Config);
+  private readonly replies = inject(Replies);
+  private readonly feedback = inject(Feedback);
+  private readonly modals = inject(ModalController);
+
+  /** The opener's record: a result row, the dashboard's `openData`, or none for a new plan. */
+  readonly data = input<unknown>();
+
+  protected readonly flightNo = signal('');
+  protected readonly flightDate = signal('');
+  protected readonly fromAirport = signal('');
+  protected readonly toAirport = signal('');
+  protected readonly currentTakeoffTime = signal('');
+  protected readonly currentLandingTime = signal('');
+  protected readonly linesType = signal('');
+  protected readonly remark = signal('');
+  protected readonly openPG = signal(false);
+
+  protected readonly taskTypes = TaskType.choices;
+
+  readonly form = computed<FlightPlanForm>(() => ({
+    flightNo: this.flightNo(),
+    flightDate: this.flightDate(),
+    fromAirport: this.fromAirport(),
+    toAirport: this.toAirport(),
+    currentTakeoffTime: this.currentTakeoffTime(),
+    currentLandingTime: this.currentLandingTime(),
+    linesType: this.linesType(),
+    remark: this.remark(),
+  }));
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    const { form, openPG } = openingOf(this.data());
+    this.fill(form);
+    this.openPG.set(openPG);
+  }
+
+  dosave(): void {
+    if (this.checked()) void this.save();
+  }
+
+  dosaveandSend(): void {
+    if (this.checked()) void this.saveandSend();
+  }
+
+  async save(): Promise<void> {
+    const loading = this.feedback.loading('正在保存');
+    await loading.shown;
+    await this.replies.request(this.config.CAM003, saveFields(this.form()), {
+      test: 'twoStep',
+      loading,
+      success: () => this.feedback.presentAlert('保存成功！', 'success'),
+      ...this.failures('保存'),
+    });
+  }
+
+  async saveandSend(): Promise<void> {
+    // The send names the plan exactly as it was saved, whatever is typed meanwhile.
+    const form = this.form();
+    const loading = this.feedback.loading('正在保存');
+    await loading.shown;
+    await this.replies.request(this.config.CAM003, saveFields(form), {
+      test: 'twoStep',
+      loading,
+      success: () => void this.send(form),
+      ...this.failures('保存'),
+    });
+  }
+
+  reset(): void {
+    this.fill(EMPTY_FORM);
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+
+  protected upper(field: WritableSignal<string>): void {
+    field.set(upperContent(field()));
+  }
+
+  private send(form: FlightPlanForm): Promise<void> {
+    return this.replies.request(this.config.CAM003, sendFields(form), {
+      test: 'twoStep',
+      success: () => this.feedback.presentAlert(`${SEND_ACTION}成功！`, 'success'),
+      ...this.failures(SEND_ACTION),
+    });
+  }
+
+  private failures(action: string): Pick<ReplyHandlers, 'failure' | 'noResult' | 'transportError'> {
+    return {
+      failure: (reply) => this.feedback.presentAlert(failureText(reply.ErrMsg, action), 'danger'),
+      noResult: () => this.feedback.presentAlert(connectionFailureText(action), 'danger'),
+      transportError: (text) => this.feedback.presentAlert(text, 'danger'),
+    };
+  }
+
+  private checked(): boolean {
+    const message = checkForm(this.form());
+    if (message !== null) this.feedback.formAlert(message);
+    return message === null;
+  }
+
+  private fill(form: Readonly<FlightPlanForm>): void {
+    this.flightNo.set(form.flightNo);
+    this.flightDate.set(form.flightDate);
+    this.fromAirport.set(form.fromAirport);
+    this.toAirport.set(form.toAirport);
+    this.currentTakeoffTime.set(form.currentTakeoffTime);
+    this.currentLandingTime.set(form.currentLandingTime);
+    this.linesType.set(form.linesType);
+    this.remark.set(form.remark);
+  }
+}

@@ -1,0 +1,88 @@
+/** The flight dashboard's reading of a day's flight records. */
+import { stateClass } from '../shared/vocab';
+
+export type Side = 'IM' | 'EX';
+
+/** One card of a dashboard side, in the order of the reply's records. */
+export interface DashboardRow {
+  flightNo: unknown;
+  flightDate: unknown;
+  /** Forecast cell: `CAM004` inbound, `CAM007` outbound. */
+  forecast: StateText;
+  /** Actual report cell: `CAM005` inbound, `CAM008` outbound. */
+  actual: StateText;
+  CAM102: StateText;
+  overStatus: StateText;
+  /** All three messages are in the customs database. */
+  inCustoms: boolean;
+  /** The colour class of each state cell, worked out once per row. */
+  colours: { forecast: string; actual: string; CAM102: string; overStatus: string };
+}
+
+/** A shown state: the reader's text, or an empty field passed on unchanged. */
+export type StateText = string | null | undefined;
+
+/** The record fields of each side's messages. */
+export const SIDE_FIELDS: Readonly<Record<Side, { forecast: string; actual: string }>> = {
+  IM: { forecast: 'CAM004', actual: 'CAM005' },
+  EX: { forecast: 'CAM007', actual: 'CAM008' },
+};
+
+export const PRE_BOARDING_NOTICE = '需要前置登临检查，请联系海关';
+
+/** A state field is text or empty; anything else makes the record unreadable. */
+function stateField(value: unknown): string | null | undefined {
+  if (value === undefined || value === null || typeof value === 'string') return value;
+  throw new TypeError('state field is neither text nor null');
+}
+
+const MESSAGE_STATES: Readonly<Record<string, string>> = { '1': '已入海关库', '2': '未入海关库', '3': '无数据' };
+
+/** The code before an optional "||" note; the dashboard's reading of a message state. */
+export function showMessageState(value: unknown): StateText {
+  const text = stateField(value);
+  if (!text) return text;
+  const code = text.split('||')[0]!;
+  return Object.hasOwn(MESSAGE_STATES, code) ? MESSAGE_STATES[code]! : '其他';
+}
+
+/** As `showMessageState`, but code "1" with the pre-boarding notice reads as that notice. */
+export function showRextValue(value: unknown): StateText {
+  const text = stateField(value);
+  if (!text) return text;
+  const [code, note] = text.split('||');
+  if (code === '1' && note === PRE_BOARDING_NOTICE) return '需要前置登临检查';
+  return showMessageState(text);
+}
+
+/** The kind of the last clearance request; on the dashboard an unknown kind reads as nothing. */
+export function showOverStatus(value: unknown): StateText {
+  const text = stateField(value);
+  if (!text) return text;
+  const kind = text.split('||')[0];
+  if (kind === '结关') return '结关申请已发送';
+  if (kind === '反结关') return '反结关申请已发送';
+  return '';
+}
+
+/** Builds one card; throws on a record that cannot be read. */
+export function buildDashboardRow(side: Side, record: unknown): DashboardRow {
+  if (record === null || typeof record !== 'object') throw new TypeError('record is not a record');
+  const r = record as Record<string, unknown>;
+  const fields = SIDE_FIELDS[side];
+  const inCustoms = [r[fields.forecast], r[fields.actual], r['CAM102']].every((v) => showMessageState(v) === '已入海关库');
+  const forecast = showRextValue(r[fields.forecast]);
+  const actual = showMessageState(r[fields.actual]);
+  const CAM102 = showRextValue(r['CAM102']);
+  const overStatus = showOverStatus(r['overStatus']);
+  return {
+    flightNo: r['flightNo'],
+    flightDate: r['flightDate'],
+    forecast,
+    actual,
+    CAM102,
+    overStatus,
+    inCustoms,
+    colours: { forecast: stateClass(forecast), actual: stateClass(actual), CAM102: stateClass(CAM102), overStatus: stateClass(overStatus) },
+  };
+}

@@ -1,0 +1,99 @@
+import { computed, signal } from '@angular/core';
+import { DashboardRow, Side } from './dashboard-row';
+
+/** A side's filter choices: all, in customs, not in customs; values are unique across both sides. */
+export const FILTERS: Readonly<Record<Side, { all: string; inCustoms: string; notInCustoms: string }>> = {
+  IM: { all: '2', inCustoms: '1', notInCustoms: '0' },
+  EX: { all: '3', inCustoms: '4', notInCustoms: '5' },
+};
+
+const FIRST_DRAWN = 20;
+const DRAWN_PER_FRAME = 300;
+
+export type FilterKind = 'all' | 'inCustoms' | 'notInCustoms';
+
+/** One side of the dashboard: its day, its three lists, their counts and its filter. */
+export class DashboardSide {
+  readonly filters;
+  /** The side's day, "YYYY-MM-DD". */
+  readonly flightDate: ReturnType<typeof signal<string>>;
+  /** The choice the filter segment shows. */
+  readonly segment: ReturnType<typeof signal<string>>;
+  /** The remembered filter. */
+  readonly flag: ReturnType<typeof signal<string>>;
+  readonly queryDataAll = signal<readonly DashboardRow[]>([]);
+  readonly queryDataY = signal<readonly DashboardRow[]>([]);
+  readonly queryDataN = signal<readonly DashboardRow[]>([]);
+  readonly totalRec = signal(0);
+  readonly totalY = signal(0);
+  readonly totalN = signal(0);
+  /** Which list the segment puts on screen. */
+  readonly filterKind = computed<FilterKind>(() => this.kindOf(this.segment()));
+  /** The list on screen. */
+  readonly queryData = computed(() => {
+    switch (this.filterKind()) {
+      case 'all':
+        return this.queryDataAll();
+      case 'inCustoms':
+        return this.queryDataY();
+      case 'notInCustoms':
+        return this.queryDataN();
+    }
+  });
+  /** How many cards of the all list are drawn: a long day is drawn a screenful first. */
+  private readonly drawn = signal(0);
+  readonly drawnRows = computed(() => {
+    const all = this.queryDataAll();
+    return this.drawn() >= all.length ? all : all.slice(0, this.drawn());
+  });
+  private drawing = 0;
+  /** Counts the requests of this side, so that only the reply to the latest one is shown. */
+  latest = 0;
+
+  constructor(
+    readonly side: Side,
+    today: string,
+  ) {
+    this.filters = FILTERS[side];
+    this.flightDate = signal(today);
+    this.segment = signal(this.filters.all);
+    this.flag = signal(this.filters.all);
+  }
+
+  owns(value: string): boolean {
+    return Object.values(this.filters).includes(value);
+  }
+
+  kindOf(value: string): FilterKind {
+    if (value === this.filters.inCustoms) return 'inCustoms';
+    if (value === this.filters.notInCustoms) return 'notInCustoms';
+    return 'all';
+  }
+
+  /** Replaces the three lists and the counts at once, from rows that were all read. */
+  show(rows: readonly DashboardRow[], totalRec: number | undefined): void {
+    const inCustoms: DashboardRow[] = [];
+    const others: DashboardRow[] = [];
+    for (const row of rows) (row.inCustoms ? inCustoms : others).push(row);
+    this.queryDataAll.set(rows);
+    this.queryDataY.set(inCustoms);
+    this.queryDataN.set(others);
+    // A total that is no number counts the flights received.
+    this.totalRec.set(totalRec ?? rows.length);
+    this.totalY.set(inCustoms.length);
+    this.totalN.set(others.length);
+    this.draw(rows.length);
+  }
+
+  /** The first screenful at once, the rest a slice per frame, so the cards show without waiting. */
+  private draw(total: number): void {
+    const run = ++this.drawing;
+    this.drawn.set(Math.min(total, FIRST_DRAWN));
+    const more = () => {
+      if (run !== this.drawing || this.drawn() >= total) return;
+      this.drawn.update((n) => Math.min(total, n + DRAWN_PER_FRAME));
+      requestAnimationFrame(more);
+    };
+    requestAnimationFrame(more);
+  }
+}
