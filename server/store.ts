@@ -1,6 +1,8 @@
 import { addDays, compactDay, dashedDay } from './dates';
 import accountsFixture from './fixtures/accounts.json';
+import actualReportsFixture from './fixtures/actual-reports.json';
 import flightPlansFixture from './fixtures/flight-plans.json';
+import forecastsFixture from './fixtures/forecasts.json';
 import flightsFixture from './fixtures/flights.json';
 
 /** A sign-in account as the fixture holds it; `userId`/`passwd` are what the user types. */
@@ -60,11 +62,79 @@ export interface FlightPlan {
   memo: string;
 }
 
+/**
+ * A forecast report, inbound (CAM004) or outbound (CAM007), in the forms the query reply carries.
+ * Key: flight number, flight date and both airports.
+ */
+export interface Forecast {
+  aircraftNo: string;
+  flightNo: string;
+  /** "YYYY-MM-DD" or "YYYYMMDD": the records hold both, and the app shows what it gets. */
+  flightDate: string;
+  fromAirport: string;
+  toAirport: string;
+  /** "YYYY-MM-DD HH:mm" */
+  departureDatetime: string;
+  /** Inbound only. */
+  arrivalDatetime?: string;
+  stayId: string;
+  sendStatus: string;
+  inCusDb: string;
+  resText: string;
+  /** With `hkq001` and `hkq011` (numbers or their texts), what the app colours the aircraft number by. */
+  hkqRes: string;
+  hkq001: number | string;
+  hkq011: number | string;
+  /** Inbound only: the flags of the flight's actual report. */
+  inCusDb005?: string;
+  sendStatus005?: string;
+  /** "YYYY-MM-DD HH:mm:ss", "" before the first send. */
+  lastSendtime: string;
+  memo: string;
+}
+
+/**
+ * An actual report, inbound (CAM005) or outbound (CAM008), in the forms the query reply carries.
+ * Key: flight number, flight date and one airport, the destination inbound and the departure
+ * airport outbound: the save form and the row actions send no other. Inbound replies add the
+ * report's own flags once more as `inCusDb005`/`sendStatus005`, the names the forecasts use.
+ */
+export interface ActualReport {
+  aircraftNo: string;
+  flightNo: string;
+  /** "YYYY-MM-DD" or "YYYYMMDD", as with forecasts. */
+  flightDate: string;
+  /** Outbound only. */
+  fromAirport?: string;
+  /** Inbound only. */
+  toAirport?: string;
+  /** "YYYY-MM-DD HH:mm" */
+  departureDatetime: string;
+  /** Inbound only. */
+  arrivalDatetime?: string;
+  /** Only the inbound form sets it; outbound records carry it all the same. */
+  stayId: string;
+  sendStatus: string;
+  inCusDb: string;
+  resText: string;
+  hkqRes: string;
+  hkq001: number | string;
+  hkq011: number | string;
+  /** "YYYY-MM-DD HH:mm:ss", "" before the first send. */
+  lastSendtime: string;
+  memo: string;
+}
+
+/** The records of one direction: "IM" inbound, "EX" outbound. */
+export type Side = 'IM' | 'EX';
+
 /** Everything the interfaces keep. Add a collection here and seed it in `seed`. */
 export interface StoreData {
   accounts: Account[];
   flights: MonitorRecord[];
   flightPlans: FlightPlan[];
+  forecasts: Record<Side, Forecast[]>;
+  actuals: Record<Side, ActualReport[]>;
 }
 
 export interface Store extends StoreData {
@@ -84,9 +154,26 @@ type FlightPlanFixture = Omit<
   'flightDate' | 'currentTakeoffTime' | 'currentLandingTime' | 'lastSendtime'
 > & { day: number; takeoff: string; landing: string; sent: string };
 
+// `compact` gives the flight date as "YYYYMMDD"; `sent` is a time on the flight's day, or `sentDay` days off it.
+type ForecastFixture = Omit<Forecast, 'flightDate' | 'departureDatetime' | 'arrivalDatetime' | 'lastSendtime'> & {
+  day: number;
+  compact?: boolean;
+  departure: string;
+  arrival?: string;
+  sent: string;
+  sentDay?: number;
+};
+
+type ActualReportFixture = Omit<
+  ActualReport,
+  'flightDate' | 'departureDatetime' | 'arrivalDatetime' | 'lastSendtime'
+> & { day: number; compact?: boolean; departure: string; arrival?: string; sent: string };
+
 const accounts: readonly Account[] = accountsFixture;
 const flights: readonly MonitorFixture[] = flightsFixture;
 const flightPlans: readonly FlightPlanFixture[] = flightPlansFixture;
+const forecasts: Readonly<Record<Side, readonly ForecastFixture[]>> = forecastsFixture;
+const actualReports: Readonly<Record<Side, readonly ActualReportFixture[]>> = actualReportsFixture;
 
 function monitorRecord(
   { day: offset, flightNo, departure, arrival, ...rest }: MonitorFixture,
@@ -121,6 +208,50 @@ function flightPlan(
   };
 }
 
+function forecast(
+  { day: offset, compact = false, departure, arrival, sent, sentDay = 0, ...rest }: ForecastFixture,
+  now: Date,
+): Forecast {
+  const day = addDays(now, offset);
+  const dashed = dashedDay(day);
+  const { aircraftNo, flightNo, fromAirport, toAirport, inCusDb005, sendStatus005, memo, ...states } = rest;
+  return {
+    aircraftNo,
+    flightNo,
+    flightDate: compact ? compactDay(day) : dashed,
+    fromAirport,
+    toAirport,
+    departureDatetime: `${dashed} ${departure}`,
+    ...(arrival === undefined ? {} : { arrivalDatetime: `${dashed} ${arrival}` }),
+    ...states,
+    ...(inCusDb005 === undefined ? {} : { inCusDb005 }),
+    ...(sendStatus005 === undefined ? {} : { sendStatus005 }),
+    lastSendtime: sent ? `${dashedDay(addDays(day, sentDay))} ${sent}` : '',
+    memo,
+  };
+}
+
+function actualReport(
+  { day: offset, compact = false, departure, arrival, sent, ...rest }: ActualReportFixture,
+  now: Date,
+): ActualReport {
+  const day = addDays(now, offset);
+  const dashed = dashedDay(day);
+  const { aircraftNo, flightNo, fromAirport, toAirport, memo, ...states } = rest;
+  return {
+    aircraftNo,
+    flightNo,
+    flightDate: compact ? compactDay(day) : dashed,
+    ...(fromAirport === undefined ? {} : { fromAirport }),
+    ...(toAirport === undefined ? {} : { toAirport }),
+    departureDatetime: `${dashed} ${departure}`,
+    ...(arrival === undefined ? {} : { arrivalDatetime: `${dashed} ${arrival}` }),
+    ...states,
+    lastSendtime: sent ? `${dashed} ${sent}` : '',
+    memo,
+  };
+}
+
 /** Fixture records relative to `now`, so that a run on any day sees "today's" data. */
 export function seed(now: Date): StoreData {
   // New records every time: handlers mutate them, the fixtures must stay pristine for the next reset.
@@ -128,6 +259,14 @@ export function seed(now: Date): StoreData {
     accounts: structuredClone([...accounts]),
     flights: flights.map((f) => monitorRecord(f, now)),
     flightPlans: flightPlans.map((p) => flightPlan(p, now)),
+    forecasts: {
+      IM: forecasts.IM.map((f) => forecast(f, now)),
+      EX: forecasts.EX.map((f) => forecast(f, now)),
+    },
+    actuals: {
+      IM: actualReports.IM.map((r) => actualReport(r, now)),
+      EX: actualReports.EX.map((r) => actualReport(r, now)),
+    },
   };
 }
 

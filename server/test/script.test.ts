@@ -6,7 +6,7 @@ import { json, LOGIN, useStandin } from './harness';
 const { post, control, signIn } = useStandin({ test: true });
 const login = (passwd = '123456') => post(LOGIN, [['method', 'loginCheck'], ['userId', 'admin'], ['passwd', passwd]]);
 const CAM003 = '/Corvane/src/interfaces/CAM003.php';
-const CAM004 = '/Corvane/src/interfaces/CAM004.php';
+const UNSERVED = '/Corvane/src/interfaces/CAM999.php';
 
 beforeEach(async () => {
   await control('/__standin/reset', {});
@@ -31,8 +31,8 @@ describe('scripted replies', () => {
   }
 
   it('skips the sign-in check and works for interfaces the stand-in does not serve yet', async () => {
-    await control('/__standin/script', { method: 'queryCam004ByPage', body: { result: '1', records: [] } });
-    assert.equal(await (await post(CAM004, 'method=queryCam004ByPage')).text(), '{"result":"1","records":[]}');
+    await control('/__standin/script', { method: 'queryCam999ByPage', body: { result: '1', records: [] } });
+    assert.equal(await (await post(UNSERVED, 'method=queryCam999ByPage')).text(), '{"result":"1","records":[]}');
   });
 
   it('serves `times` requests, then the next script of the method, then the real reply', async () => {

@@ -8,4 +8,8 @@ export const routes: Routes = [
   ...tabsRoutes,
   { path: 'imflightplan', loadComponent: () => import('./imflightplan/imflightplan.page').then((m) => m.ImflightplanPage) },
   { path: 'imflightplanresult', loadComponent: () => import('./imflightplan/imflightplanresult.page').then((m) => m.ImflightplanresultPage) },
+  { path: 'imdynamicpro', loadComponent: () => import('./imdynamicpro/imdynamicpro.page').then((m) => m.ImdynamicproPage) },
+  { path: 'imdynamicproresult', loadComponent: () => import('./imdynamicpro/imdynamicproresult.page').then((m) => m.ImdynamicproresultPage) },
+  { path: 'exdynamicpro', loadComponent: () => import('./exdynamicpro/exdynamicpro.page').then((m) => m.ExdynamicproPage) },
+  { path: 'exdynamicproresult', loadComponent: () => import('./exdynamicpro/exdynamicproresult.page').then((m) => m.ExdynamicproresultPage) },
 ];

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { REPORT_RESULT_IMPORTS, ReportResultTable, ReportResults } from '../shared/report/report-result';
+import { ExdynamicproRow, buildExdynamicproRow } from './exdynamicpro-row';
+import { RESULT_ROUTE } from './exdynamicpro.page';
+import { ExdynamicprosavePage } from './exdynamicprosave.page';
+
+const TABLE: ReportResultTable<ExdynamicproRow> = {
+  title: '出境预报查询结果',
+  route: RESULT_ROUTE,
+  address: 'CAM007',
+  build: buildExdynamicproRow,
+  pageLimit: true,
+  confirmHeader: '出境预报申报',
+  actions: {
+    send: { method: 'sendCAM007', question: '是否确认发送？' },
+    // The forced send asks the send's question.
+    sendForce: { method: 'sendCAM007Force', question: '是否确认发送？' },
+    delete: { method: 'deleteCAM007', question: '是否确认删除？' },
+  },
+  actionFields: ['flightNo', 'flightDate', 'fromAirport', 'toAirport'],
+  lines: [
+    { label: '航空器注册编号:', field: 'aircraftNo', colour: 'aircraft' },
+    { label: '出境航班号：', field: 'flightNo' },
+    { label: '航班日期：', field: 'flightDate' },
+    { label: '出发港：', field: 'fromAirport' },
+    { label: '目的港：', field: 'toAirport' },
+    { label: '预计离港时间：', field: 'departureDatetime' },
+    { label: '预停机位：', field: 'stayId' },
+    { label: '业务状态：', field: 'sendStatus', colour: 'status' },
+    { label: '入海关库状态：', field: 'inCusDb', colour: 'status' },
+    { label: '海关回执：', field: 'resText' },
+  ],
+  sendForceShown: 'always',
+  actionTransportError: 'alert',
+  saveModal: ExdynamicprosavePage,
+};
+
+/** The outbound forecasts a query found, with send, forced send, delete and modify. */
+@Component({
+  selector: 'app-exdynamicproresult',
+  templateUrl: '../shared/report/report-result.page.html',
+  styleUrl: '../shared/report/report-result.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: REPORT_RESULT_IMPORTS,
+})
+export class ExdynamicproresultPage {
+  readonly report = inject(ReportResults).create(TABLE);
+}

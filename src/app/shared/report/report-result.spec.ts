@@ -1,0 +1,283 @@
+import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Fakes, fakes, settle } from '../../../testing/fakes';
+import { buildExdynamicproRow } from '../../exdynamicpro/exdynamicpro-row';
+import { ExdynamicproresultPage } from '../../exdynamicpro/exdynamicproresult.page';
+import { ExdynamicprosavePage } from '../../exdynamicpro/exdynamicprosave.page';
+import { buildImdynamicproRow } from '../../imdynamicpro/imdynamicpro-row';
+import { ImdynamicproresultPage } from '../../imdynamicpro/imdynamicproresult.page';
+import { ImdynamicprosavePage } from '../../imdynamicpro/imdynamicprosave.page';
+import { ResultHandoffs, handoffOf } from '../result-list';
+import { SaveModals } from '../save-modal';
+import { ReportAction, ReportResult } from './report-result';
+import { AircraftCheck, RowFlags } from './report-row';
+
+type Row = RowFlags & AircraftCheck & { flightNo: string; sendStatus: string };
+
+interface ResultPage {
+  readonly report: ReportResult<Row>;
+}
+
+const record = (flightNo: string, sendStatus = '0', inCusDb = 'N', checks: Partial<AircraftCheck> = {}) => ({
+  aircraftNo: 'B-1234',
+  flightNo,
+  flightDate: '20250304',
+  fromAirport: 'NRT',
+  toAirport: 'PVG',
+  departureDatetime: '202503040800',
+  arrivalDatetime: '202503041030',
+  stayId: '215',
+  sendStatus,
+  inCusDb,
+  resText: '备案成功',
+  hkqRes: '0',
+  hkq001: '1',
+  hkq011: '1',
+  ...checks,
+});
+
+const DELETE = '\u522a除';
+
+describe.each([
+  {
+    direction: 'inbound',
+    component: ImdynamicproresultPage as Type<unknown> as Type<ResultPage>,
+    route: 'imdynamicproresult',
+    build: buildImdynamicproRow as (r: unknown) => unknown,
+    title: '进境预报查询结果',
+    header: '进境预报申报',
+    code: 'CAM004',
+    saveModal: ImdynamicprosavePage as Type<unknown>,
+    toAirport: 'PVG',
+    lines: [
+      ['航空器注册编号:', 'B-1234'],
+      ['进境航班号：', 'MU5101'],
+      ['航班日期：', '20250304'],
+      ['出发港：', 'NRT'],
+      ['目的港：', 'PVG'],
+      ['离港时间：', '202503040800'],
+      ['预计抵港时间：', '202503041030'],
+      ['预停机位：', '215'],
+      ['业务状态：', '已备案'],
+      ['入海关库状态：', '未入海关'],
+      ['海关回执：', '备案成功'],
+    ],
+  },
+  {
+    direction: 'outbound',
+    component: ExdynamicproresultPage as Type<unknown> as Type<ResultPage>,
+    route: 'exdynamicproresult',
+    build: buildExdynamicproRow as (r: unknown) => unknown,
+    title: '出境预报查询结果',
+    header: '出境预报申报',
+    code: 'CAM007',
+    saveModal: ExdynamicprosavePage as Type<unknown>,
+    toAirport: '',
+    lines: [
+      ['航空器注册编号:', 'B-1234'],
+      ['出境航班号：', 'MU5101'],
+      ['航班日期：', '20250304'],
+      ['出发港：', 'NRT'],
+      ['目的港：', 'PVG'],
+      ['预计离港时间：', '202503040800'],
+      ['预停机位：', '215'],
+      ['业务状态：', '已备案'],
+      ['入海关库状态：', '未入海关'],
+      ['海关回执：', '备案成功'],
+    ],
+  },
+])('the $direction forecast result page', (c) => {
+  const method = `queryCam${c.code.slice(3)}ByPage`;
+  const param = { method, flightNo: 'MU51', queryStatus: '', startDate: '20250303', endDate: '20250304', toAirport: c.toAirport, start: '0', limit: '20' };
+  const paramFields = Object.entries(param);
+  const filters = paramFields.slice(0, 6);
+
+  let f: Fakes;
+  let fixture: ComponentFixture<ResultPage>;
+  let report: ResultPage['report'];
+  let saveModals: { open: ReturnType<typeof vi.fn> };
+
+  async function open(records: unknown[], totalRec: unknown = records.length): Promise<void> {
+    TestBed.inject(ResultHandoffs).open(c.route, handoffOf(records.map(c.build), param, { totalRec }));
+    fixture = TestBed.createComponent(c.component);
+    report = fixture.componentInstance.report;
+    await fixture.whenStable();
+  }
+
+  const cards = () => [...fixture.nativeElement.querySelectorAll('[data-testid="report-card"]')] as HTMLElement[];
+  const cell = (card: HTMLElement, id: string) => card.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+  const buttons = (card: HTMLElement) => [...card.querySelectorAll('ion-button')].map((b) => b.textContent!.trim());
+  const shown = () => report.list.rows().map((r) => r.flightNo);
+  const total = () => fixture.nativeElement.querySelector('[data-testid="result-total"]').textContent.trim();
+
+  beforeEach(() => {
+    f = fakes();
+    saveModals = { open: vi.fn(() => Promise.resolve()) };
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...f.providers, { provide: SaveModals, useValue: saveModals }],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('shows the total and one card per row with its lines as the row holds them, sending nothing', async () => {
+    await open([record('MU5101', '3'), record('MU5103', '2')], '45');
+    expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe(c.title);
+    expect(total()).toBe('搜索到45条数据');
+    expect(cards()).toHaveLength(2);
+    const card = cards()[0]!;
+    const labels = [...card.querySelectorAll('dt')].map((dt) => dt.textContent);
+    const values = [...card.querySelectorAll('dd')].map((dd) => dd.textContent);
+    expect(labels.map((label, i) => [label, values[i]])).toEqual(c.lines);
+    expect(f.transport.requests).toEqual([]);
+  });
+
+  it.each([
+    ['3', 'Y', 'state-green', 'state-green'],
+    ['4', 'N', 'state-red', 'state-red'],
+    ['2', 'X', '', ''],
+  ])('status %s with inCusDb %s colours %j and %j', async (sendStatus, inCusDb, statusClass, customsClass) => {
+    await open([record('MU5101', sendStatus, inCusDb)]);
+    const card = cards()[0]!;
+    expect([cell(card, 'card-sendStatus').className, cell(card, 'card-inCusDb').className]).toEqual([statusClass, customsClass]);
+  });
+
+  it.each([
+    [{ hkq001: '0', hkq011: 0 }, 'state-red'],
+    [{ hkqRes: '1' }, 'state-red'],
+    [{ hkqRes: '0' }, ''],
+    [{ hkq001: undefined, hkq011: undefined, hkqRes: '-1' }, ''],
+  ])('the aircraft number with %j: %j', async (checks, colour) => {
+    await open([record('MU5101', '0', 'N', checks)]);
+    expect(cell(cards()[0]!, 'card-aircraftNo').className).toBe(colour);
+  });
+
+  it.each([
+    ['0', 'N', ['修改', '发送', '强制发送', DELETE], ['修改', '发送', '强制发送', DELETE]],
+    ['1', 'N', ['修改', '发送'], ['发送', '强制发送']],
+    ['2', 'N', ['发送'], ['发送', '强制发送']],
+    ['3', 'N', ['修改', '发送', '强制发送', DELETE], ['修改', '发送', '强制发送', DELETE]],
+    ['3', 'Y', ['修改', '发送'], ['修改', '发送', '强制发送']],
+    ['4', 'Y', ['修改', '发送'], ['修改', '发送', '强制发送']],
+    ['5', 'Y', ['发送'], ['发送', '强制发送']],
+    ['F', 'N', ['发送'], ['发送', '强制发送']],
+  ])('status %s with inCusDb %s offers inbound %j, outbound %j', async (sendStatus, inCusDb, inbound, outbound) => {
+    await open([record('MU5101', sendStatus, inCusDb)]);
+    expect(buttons(cards()[0]!)).toEqual(c.direction === 'inbound' ? inbound : outbound);
+  });
+
+  describe.each<[ReportAction, string, string, string, string]>([
+    ['send', 'card-send', `send${c.code}`, '发送', '是否确认发送？'],
+    ['sendForce', 'card-sendForce', `send${c.code}Force`, '强制发送', '是否确认发送？'],
+    ['delete', 'card-delete', `delete${c.code}`, '删除', '是否确认删除？'],
+  ])('%s', (_action, button, operation, word, question) => {
+    const tap = async () => {
+      cell(cards()[0]!, button).click();
+      await settle();
+    };
+
+    beforeEach(() => open([record('mu5101', '0'), record('MU5103')], 2));
+
+    it(`asks "${question}", then posts ${operation} with the row's key as received`, async () => {
+      f.transport.reply({ result: '1' }).reply({ result: '1', records: [record('MU5103')], totalRec: 1 });
+      await tap();
+      expect(f.feedback.confirms).toEqual([{ header: c.header, message: question }]);
+      expect(f.transport.requests[0]!.url).toMatch(new RegExp(`src/interfaces/${c.code}\\.php$`));
+      expect(f.transport.requests[0]!.fields).toEqual([
+        ['method', operation],
+        ['flightNo', 'mu5101'],
+        ['flightDate', '20250304'],
+        ['fromAirport', 'NRT'],
+        ['toAirport', 'PVG'],
+      ]);
+      expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([[`正在${word}`, false]]);
+    });
+
+    it('"取消" sends nothing', async () => {
+      f.feedback.confirmAnswer = false;
+      await tap();
+      expect(f.transport.requests).toEqual([]);
+    });
+
+    it('a success alerts and refreshes with the first request unchanged, paging fields included', async () => {
+      f.transport.reply({ result: '1' }).reply({ result: '1', records: [record('MU5103', '3', 'Y')], totalRec: 1 });
+      await tap();
+      expect(f.feedback.alerts).toEqual([{ msg: `${word}成功！`, tone: 'success' }]);
+      expect(f.transport.requests[1]!.fields).toEqual(paramFields);
+      expect(shown()).toEqual(['MU5103']);
+      await fixture.whenStable();
+      expect(total()).toBe('搜索到1条数据');
+      expect(cell(cards()[0]!, 'card-sendStatus').textContent).toBe('已备案');
+    });
+
+    it.each<[string, { reply?: unknown; fail?: string }, [string, string][]]>([
+      ['result "0"', { reply: { result: '0', ErrMsg: '当前状态不允许' } }, [[`当前状态不允许,${word}失败！`, 'danger']]],
+      ['no result', { reply: { ErrMsg: '' } }, [[`服务器连接失败,${word}失败！`, 'danger']]],
+      ['result the number 0', { reply: { result: 0 } }, [[`服务器连接失败,${word}失败！`, 'danger']]],
+      ['an empty reply', { reply: 'null' }, [[`服务器连接失败,${word}失败！`, 'danger']]],
+      ['text that is not JSON', { reply: '<html>' }, []],
+      ['a transport failure', { fail: 'Failed to fetch' }, [['Failed to fetch', 'danger']]],
+      [
+        'an ended sign-in',
+        { reply: { result: '0', ErrMsg: 'timeout' } },
+        [
+          ['登录超时！', 'danger'],
+          [`timeout,${word}失败！`, 'danger'],
+        ],
+      ],
+    ])('%s: the alert, and the rows stay without a refresh', async (_label, answer, alerts) => {
+      if (answer.fail) f.transport.fail(answer.fail);
+      else f.transport.reply(answer.reply);
+      await tap();
+      expect(f.feedback.alerts.map((a) => [a.msg, a.tone])).toEqual(alerts);
+      expect(f.feedback.loadings[0]!.loading.isOpen).toBe(false);
+      expect(f.transport.requests).toHaveLength(1);
+      expect(shown()).toEqual(['mu5101', 'MU5103']);
+    });
+  });
+
+  it('"修改" opens the save modal with the row and refreshes whenever it closes', async () => {
+    await open([record('MU5101', '0')]);
+    cell(cards()[0]!, 'card-update').click();
+    expect(saveModals.open).toHaveBeenCalledWith(c.saveModal, report.list.rows()[0], expect.any(Function));
+    expect(f.transport.requests).toEqual([]);
+    f.transport.reply({ result: '1', records: [record('MU5101', '2')], totalRec: 1 });
+    (saveModals.open.mock.calls[0]![2] as () => void)();
+    await settle();
+    expect(f.transport.requests.map((r) => r.fields)).toEqual([paramFields]);
+    expect(report.list.rows()[0]!.sendStatus).toBe('已发送');
+  });
+
+  it.each([
+    ['no records', { result: '1', records: null }, ['查无数据']],
+    ['result "0"', { result: '0', ErrMsg: '系统繁忙' }, ['系统繁忙']],
+    ['no result', {}, ['服务器连接失败']],
+    ['an empty reply', 'null', ['服务器连接失败']],
+  ])('a refresh with %s toasts and keeps the cards and the total', async (_label, reply, toasts) => {
+    await open([record('MU5101', '0')], 1);
+    f.transport.reply({ result: '1' }).reply(reply);
+    await report.ajax(report.list.rows()[0]!, 'delete');
+    await settle();
+    expect(f.feedback.alerts.map((a) => a.msg)).toEqual(['删除成功！']);
+    expect(f.feedback.toasts).toEqual(toasts);
+    await fixture.whenStable();
+    expect([cards().length, total()]).toEqual([1, '搜索到1条数据']);
+  });
+
+  it('asks for later pages with the filters, start and limit "20", and ends on a page without records', async () => {
+    await open([record('MU5101')], 21);
+    f.transport.reply({ result: '1', records: [record('MU5121')], totalRec: 21 }).reply({ result: '1', records: null });
+    const complete = vi.fn();
+    for (let i = 0; i < 3; i++) {
+      report.list.doInfinite({ target: { complete } });
+      await settle();
+    }
+    expect(f.transport.requests.map((r) => r.fields)).toEqual([
+      [...filters, ['start', '20'], ['limit', '20']],
+      [...filters, ['start', '40'], ['limit', '20']],
+    ]);
+    expect(shown()).toEqual(['MU5101', 'MU5121']);
+    expect(complete).toHaveBeenCalledTimes(3);
+    await fixture.whenStable();
+    expect(total()).toBe('搜索到21条数据');
+  });
+});

@@ -1,0 +1,173 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Config } from '../../../Provider/config';
+import { Feedback, connectionFailureText, failureText } from '../feedback';
+import { Replies } from '../reply';
+import { ResultHandoffs, ResultList, ResultLists } from '../result-list';
+import { SaveModals } from '../save-modal';
+import { stateClass } from '../vocab';
+import { ReportAddress } from './report-query';
+import { AircraftCheck, RowFlags, setColor2 } from './report-row';
+
+export type ReportAction = 'send' | 'sendForce' | 'delete';
+
+/** The word of each action, in its loading text and its alerts. */
+export const ACTION_WORDS: Readonly<Record<ReportAction, string>> = {
+  send: '发送',
+  sendForce: '强制发送',
+  delete: '删除',
+};
+
+/** One line of a card: a label and the row's field, coloured by the word or by the aircraft check. */
+export interface CardLine<Row> {
+  readonly label: string;
+  readonly field: keyof Row & string;
+  readonly colour?: 'status' | 'aircraft';
+}
+
+/** What one report result page is: its texts, its card, its requests and its save modal. */
+export interface ReportResultTable<Row> {
+  /** The header's title, "进境预报查询结果". */
+  readonly title: string;
+  /** The page's own route, under which its query page leaves the hand-off. */
+  readonly route: string;
+  readonly address: ReportAddress;
+  readonly build: (record: unknown) => Row;
+  /** Later pages add `limit` "20" after `start`. */
+  readonly pageLimit: boolean;
+  /** The header of every confirmation, "进境预报申报". */
+  readonly confirmHeader: string;
+  /** Each action's operation and question. */
+  readonly actions: Readonly<Record<ReportAction, { readonly method: string; readonly question: string }>>;
+  /** The row's fields that a row action posts after `method`, in order. */
+  readonly actionFields: readonly (keyof Row & string)[];
+  readonly lines: readonly CardLine<Row>[];
+  /** "强制发送" on every card, or only where "刪除" shows. */
+  readonly sendForceShown: 'always' | 'deletable';
+  /** How a row action's transport failure is shown. */
+  readonly actionTransportError: 'alert' | 'toast';
+  /** Opened by "修改" with the row. */
+  readonly saveModal: Type<unknown>;
+}
+
+/** What a report result page's template needs; the page lists these as its imports. */
+export const REPORT_RESULT_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonButton,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+];
+
+/** A report result page's rows with their paging, refresh, row actions and modify. */
+export class ReportResult<Row extends RowFlags & AircraftCheck> {
+  constructor(
+    readonly table: ReportResultTable<Row>,
+    readonly list: ResultList<Row>,
+    private readonly url: string,
+    private readonly replies: Replies,
+    private readonly feedback: Feedback,
+    private readonly saveModals: SaveModals,
+  ) {}
+
+  /** The refresh: the first request again, replacing the rows. */
+  getQueryData(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  update(row: Row): void {
+    // Closed with or without a save, the list is fetched again.
+    void this.saveModals.open(this.table.saveModal, row, () => void this.list.refresh());
+  }
+
+  send(row: Row): void {
+    this.confirm(row, 'send');
+  }
+
+  sendForce(row: Row): void {
+    this.confirm(row, 'sendForce');
+  }
+
+  delete(row: Row): void {
+    this.confirm(row, 'delete');
+  }
+
+  async ajax(row: Row, action: ReportAction): Promise<void> {
+    const { method } = this.table.actions[action];
+    const word = ACTION_WORDS[action];
+    const fields: Record<string, unknown> = { method };
+    for (const name of this.table.actionFields) fields[name] = row[name];
+    const loading = this.feedback.loading('正在' + word);
+    await loading.shown;
+    await this.replies.request(this.url, fields, {
+      test: 'twoStep',
+      loading,
+      success: () => {
+        // The refresh does not wait for the alert to be closed.
+        this.feedback.presentAlert(word + '成功！', 'success');
+        void this.list.refresh();
+      },
+      failure: (reply) => this.feedback.presentAlert(failureText(reply.ErrMsg, word), 'danger'),
+      noResult: () => this.feedback.presentAlert(connectionFailureText(word), 'danger'),
+      transportError: (text) =>
+        this.table.actionTransportError === 'alert' ? this.feedback.presentAlert(text, 'danger') : this.feedback.toast(text),
+    });
+  }
+
+  showsSendForce(row: Row): boolean {
+    return this.table.sendForceShown === 'always' || row.delisvisable;
+  }
+
+  setColor2(row: Row): 'red' | '' {
+    return setColor2(row);
+  }
+
+  /** What a card line shows: the row's text as it holds it. */
+  text(row: Row, line: CardLine<Row>): string {
+    const value = row[line.field];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+
+  lineClass(row: Row, line: CardLine<Row>): string {
+    if (line.colour === 'status') return stateClass(row[line.field]);
+    if (line.colour === 'aircraft') return this.setColor2(row) ? 'state-red' : '';
+    return '';
+  }
+
+  private confirm(row: Row, action: ReportAction): void {
+    this.feedback.confirm(this.table.confirmHeader, this.table.actions[action].question, () => void this.ajax(row, action));
+  }
+}
+
+/** Creates a page's report result and loads the hand-off its query page left. */
+@Injectable({ providedIn: 'root' })
+export class ReportResults {
+  private readonly config = inject(Config);
+  private readonly replies = inject(Replies);
+  private readonly feedback = inject(Feedback);
+  private readonly lists = inject(ResultLists);
+  private readonly handoffs = inject(ResultHandoffs);
+  private readonly saveModals = inject(SaveModals);
+
+  create<Row extends RowFlags & AircraftCheck>(table: ReportResultTable<Row>): ReportResult<Row> {
+    const url = this.config[table.address];
+    const list = this.lists.create({ url, build: table.build, pageLimit: table.pageLimit, refreshTest: 'twoStep' });
+    const handoff = this.handoffs.take(table.route);
+    if (handoff) list.load(handoff);
+    return new ReportResult(table, list, url, this.replies, this.feedback, this.saveModals);
+  }
+}
