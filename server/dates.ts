@@ -19,9 +19,14 @@ export function dashedDay(time: Date): string {
   return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
 }
 
+/** "YYYY-MM-DD HH:mm" */
+export function minute(time: Date): string {
+  return `${dashedDay(time)} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
+}
+
 /** "YYYY-MM-DD HH:mm:ss" */
 export function stamp(time: Date): string {
-  return `${dashedDay(time)} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
+  return `${minute(time)}:${pad(time.getSeconds())}`;
 }
 
 function isDay(y: string, m: string, d: string): boolean {

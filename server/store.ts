@@ -1,9 +1,12 @@
 import { addDays, compactDay, dashedDay } from './dates';
 import accountsFixture from './fixtures/accounts.json';
 import actualReportsFixture from './fixtures/actual-reports.json';
+import cancellationsFixture from './fixtures/cancellations.json';
+import declarationsFixture from './fixtures/declarations.json';
 import flightPlansFixture from './fixtures/flight-plans.json';
 import forecastsFixture from './fixtures/forecasts.json';
 import flightsFixture from './fixtures/flights.json';
+import planChangesFixture from './fixtures/plan-changes.json';
 
 /** A sign-in account as the fixture holds it; `userId`/`passwd` are what the user types. */
 export interface Account {
@@ -34,6 +37,12 @@ export interface MonitorRecord {
   /** "YYYY-MM-DD HH:mm" */
   departureDatetime: string;
   arrivalDatetime: string;
+  /** The monitors' names of the flight's day and times. */
+  flightDateLoc: string;
+  currentTakeoffTime: string;
+  currentLandingTime: string;
+  /** The task type code, as text or as a number; empty or absent on some flights. */
+  linesType?: string | number;
   CAM004?: MessageState;
   CAM005?: MessageState;
   CAM007?: MessageState;
@@ -125,6 +134,82 @@ export interface ActualReport {
   memo: string;
 }
 
+/**
+ * A general declaration (CAM102) of one flight in one direction, in the forms the query reply
+ * carries. Key: flight number, flight date and `ieFlag`, all that the row actions send.
+ */
+export interface GeneralDeclaration {
+  aircraftNo: string;
+  flightNo: string;
+  /** "YYYYMMDD", as the dashboard holds it: its look-up sends the card's date back as the window. */
+  flightDate: string;
+  /** "A" inbound, "D" outbound. */
+  ieFlag: string;
+  sendStatus: string;
+  inCusDb: string;
+  resText: string;
+  /** The flight's `ClearanceState`; null or absent before any clearance request. */
+  overStatus?: string | null;
+  /** Where the flight lands and where it leaves: the airports a clearance request carries. */
+  arrivalPort: string;
+  departurePort: string;
+  /** "YYYY-MM-DD HH:mm:ss", "" before the first send. */
+  lastSendtime: string;
+}
+
+/** A clearance ("1") or reverse clearance ("0") request as it came in, fields in the order sent. */
+export interface EndApply {
+  endApplyType: string;
+  aircraftNo: string;
+  flightNo: string;
+  flightDate: string;
+  ieFlag: string;
+  arrivalPort: string;
+  departurePort: string;
+  remark: string;
+  /** When it came in, "YYYY-MM-DD HH:mm:ss". */
+  received: string;
+}
+
+/**
+ * The cancellation request (CAM012 inbound, CAM014 outbound) of one flight: the last one saved,
+ * with the customs receipt of its last send. Key: `ieFlag`, flight number and flight date.
+ */
+export interface Cancellation {
+  ieFlag: string;
+  flightNo: string;
+  /** "YYYYMMDD", as the monitors send it. */
+  flightDate: string;
+  /** Where an inbound flight lands, where an outbound one leaves. */
+  stayPort: string;
+  remark: string;
+  /** "0" saved, "2" sent and waiting for customs, "3" accepted, "4" refused. */
+  sendStatus: string;
+  inCusDb: string;
+  resText: string;
+  /** "YYYY-MM-DD HH:mm:ss", "" before the first send. */
+  lastSendtime: string;
+}
+
+/** A stored flight plan change. */
+export interface PlanChange {
+  flightNo: string;
+  /** "YYYYMMDD" */
+  flightDate: string;
+  loadingAirport: string;
+  unLoadingAirport: string;
+  /** "YYYYMMDDHHmm": the times the flight now keeps, its delay included. */
+  loadingTime: string;
+  unLoadingTime: string;
+  /** The take-off delay in minutes. */
+  delayTime: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  saveTime: string;
+  userId: string;
+  /** "1" came in automatically, "0" entered by hand. The replies leave it out. */
+  source: string;
+}
+
 /** The records of one direction: "IM" inbound, "EX" outbound. */
 export type Side = 'IM' | 'EX';
 
@@ -135,6 +220,10 @@ export interface StoreData {
   flightPlans: FlightPlan[];
   forecasts: Record<Side, Forecast[]>;
   actuals: Record<Side, ActualReport[]>;
+  declarations: GeneralDeclaration[];
+  endApplies: EndApply[];
+  cancellations: Cancellation[];
+  planChanges: PlanChange[];
 }
 
 export interface Store extends StoreData {
@@ -143,7 +232,10 @@ export interface Store extends StoreData {
 }
 
 // The dated fixtures name their day as an offset from today and their times as "HH:mm".
-type MonitorFixture = Omit<MonitorRecord, 'flightDate' | 'departureDatetime' | 'arrivalDatetime'> & {
+type MonitorFixture = Omit<
+  MonitorRecord,
+  'flightDate' | 'departureDatetime' | 'arrivalDatetime' | 'flightDateLoc' | 'currentTakeoffTime' | 'currentLandingTime'
+> & {
   day: number;
   departure: string;
   arrival: string;
@@ -169,11 +261,33 @@ type ActualReportFixture = Omit<
   'flightDate' | 'departureDatetime' | 'arrivalDatetime' | 'lastSendtime'
 > & { day: number; compact?: boolean; departure: string; arrival?: string; sent: string };
 
+// `sent` is a time on the flight's day, "" before the first send.
+type DeclarationFixture = Omit<GeneralDeclaration, 'flightDate' | 'lastSendtime'> & { day: number; sent: string };
+
+// `sent` is a time on the flight's day, "" before the first send.
+type CancellationFixture = Omit<Cancellation, 'flightDate' | 'lastSendtime'> & { day: number; sent: string };
+
+// Times "HH:mm" on the flight's day, the landing `landingDay` days later. Changes come in the
+// evening before the flight, so that one saved now lists above every seeded one.
+type PlanChangeFixture = Omit<PlanChange, 'flightDate' | 'loadingTime' | 'unLoadingTime' | 'saveTime'> & {
+  day: number;
+  takeoff: string;
+  landing: string;
+  landingDay?: number;
+  saved: string;
+};
+
 const accounts: readonly Account[] = accountsFixture;
 const flights: readonly MonitorFixture[] = flightsFixture;
 const flightPlans: readonly FlightPlanFixture[] = flightPlansFixture;
 const forecasts: Readonly<Record<Side, readonly ForecastFixture[]>> = forecastsFixture;
 const actualReports: Readonly<Record<Side, readonly ActualReportFixture[]>> = actualReportsFixture;
+const declarations: readonly DeclarationFixture[] = declarationsFixture;
+const cancellations: readonly CancellationFixture[] = cancellationsFixture;
+const planChanges: readonly PlanChangeFixture[] = planChangesFixture;
+
+// A clearance text carries its request time; "{date}" stands for the flight's day.
+const onDay = (overStatus: string, dashed: string): string => overStatus.replaceAll('{date}', dashed);
 
 function monitorRecord(
   { day: offset, flightNo, departure, arrival, ...rest }: MonitorFixture,
@@ -187,9 +301,11 @@ function monitorRecord(
     ...rest,
     departureDatetime: `${dashed} ${departure}`,
     arrivalDatetime: `${dashed} ${arrival}`,
+    flightDateLoc: compactDay(day),
+    currentTakeoffTime: `${dashed} ${departure}`,
+    currentLandingTime: `${dashed} ${arrival}`,
   };
-  // A clearance text carries its request time; "{date}" stands for the flight's day.
-  if (typeof record.overStatus === 'string') record.overStatus = record.overStatus.replaceAll('{date}', dashed);
+  if (typeof record.overStatus === 'string') record.overStatus = onDay(record.overStatus, dashed);
   return record;
 }
 
@@ -252,6 +368,54 @@ function actualReport(
   };
 }
 
+function declaration({ day: offset, sent, ...rest }: DeclarationFixture, now: Date): GeneralDeclaration {
+  const day = addDays(now, offset);
+  const dashed = dashedDay(day);
+  const { aircraftNo, flightNo, ieFlag, sendStatus, inCusDb, resText, arrivalPort, departurePort } = rest;
+  const { overStatus } = rest;
+  return {
+    aircraftNo,
+    flightNo,
+    flightDate: compactDay(day),
+    ieFlag,
+    sendStatus,
+    inCusDb,
+    resText,
+    // Absent stays absent: the app must cope with a record that lacks the field.
+    ...('overStatus' in rest ? { overStatus: typeof overStatus === 'string' ? onDay(overStatus, dashed) : overStatus } : {}),
+    arrivalPort,
+    departurePort,
+    lastSendtime: sent ? `${dashed} ${sent}` : '',
+  };
+}
+
+function cancellation({ day: offset, sent, ...rest }: CancellationFixture, now: Date): Cancellation {
+  const day = addDays(now, offset);
+  const { ieFlag, flightNo, ...states } = rest;
+  return { ieFlag, flightNo, flightDate: compactDay(day), ...states, lastSendtime: sent ? `${dashedDay(day)} ${sent}` : '' };
+}
+
+function planChange(
+  { day: offset, takeoff, landing, landingDay = 0, saved, ...rest }: PlanChangeFixture,
+  now: Date,
+): PlanChange {
+  const day = addDays(now, offset);
+  const at = (d: Date, time: string): string => compactDay(d) + time.replace(':', '');
+  const { flightNo, loadingAirport, unLoadingAirport, delayTime, userId, source } = rest;
+  return {
+    flightNo,
+    flightDate: compactDay(day),
+    loadingAirport,
+    unLoadingAirport,
+    loadingTime: at(day, takeoff),
+    unLoadingTime: at(addDays(day, landingDay), landing),
+    delayTime,
+    saveTime: `${dashedDay(addDays(day, -1))} ${saved}`,
+    userId,
+    source,
+  };
+}
+
 /** Fixture records relative to `now`, so that a run on any day sees "today's" data. */
 export function seed(now: Date): StoreData {
   // New records every time: handlers mutate them, the fixtures must stay pristine for the next reset.
@@ -267,6 +431,10 @@ export function seed(now: Date): StoreData {
       IM: actualReports.IM.map((r) => actualReport(r, now)),
       EX: actualReports.EX.map((r) => actualReport(r, now)),
     },
+    declarations: declarations.map((d) => declaration(d, now)),
+    endApplies: [],
+    cancellations: cancellations.map((c) => cancellation(c, now)),
+    planChanges: planChanges.map((c) => planChange(c, now)),
   };
 }
 

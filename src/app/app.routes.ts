@@ -12,4 +12,8 @@ export const routes: Routes = [
   { path: 'imdynamicproresult', loadComponent: () => import('./imdynamicpro/imdynamicproresult.page').then((m) => m.ImdynamicproresultPage) },
   { path: 'exdynamicpro', loadComponent: () => import('./exdynamicpro/exdynamicpro.page').then((m) => m.ExdynamicproPage) },
   { path: 'exdynamicproresult', loadComponent: () => import('./exdynamicpro/exdynamicproresult.page').then((m) => m.ExdynamicproresultPage) },
+  { path: 'imdynamicreal', loadComponent: () => import('./imdynamicreal/imdynamicreal.page').then((m) => m.ImdynamicrealPage) },
+  { path: 'imdynamicrealresult', loadComponent: () => import('./imdynamicreal/imdynamicrealresult.page').then((m) => m.ImdynamicrealresultPage) },
+  { path: 'exdynamicreal', loadComponent: () => import('./exdynamicreal/exdynamicreal.page').then((m) => m.ExdynamicrealPage) },
+  { path: 'exdynamicrealresult', loadComponent: () => import('./exdynamicreal/exdynamicrealresult.page').then((m) => m.ExdynamicrealresultPage) },
 ];

@@ -4,11 +4,15 @@ import dayjs from 'dayjs/esm';
 import { Fakes, fakes, settle } from '../../../testing/fakes';
 import { ExdynamicproPage } from '../../exdynamicpro/exdynamicpro.page';
 import { ExdynamicprosavePage } from '../../exdynamicpro/exdynamicprosave.page';
+import { ExdynamicrealPage } from '../../exdynamicreal/exdynamicreal.page';
+import { ExdynamicrealsavePage } from '../../exdynamicreal/exdynamicrealsave.page';
 import { ImdynamicproPage } from '../../imdynamicpro/imdynamicpro.page';
 import { ImdynamicprosavePage } from '../../imdynamicpro/imdynamicprosave.page';
+import { ImdynamicRealsavePage } from '../../imdynamicreal/imdynamicRealsave.page';
+import { ImdynamicrealPage } from '../../imdynamicreal/imdynamicreal.page';
 import { ResultHandoffs } from '../result-list';
 import { SaveModals } from '../save-modal';
-import { ReportQueries, ReportQuery, ReportQueryTable } from './report-query';
+import { ReportQuery } from './report-query';
 
 interface QueryPage {
   readonly report: ReportQuery<unknown>;
@@ -45,33 +49,96 @@ function setUp(): { f: Fakes; saveModals: { open: ReturnType<typeof vi.fn> } } {
   return { f, saveModals };
 }
 
-describe.each([
+interface QueryCase {
+  page: string;
+  component: Type<QueryPage>;
+  address: RegExp;
+  method: string;
+  route: string;
+  title: string;
+  flightNoLabel: string;
+  saveModal: Type<unknown>;
+  /** 'choose': the field "目的港:"; 'empty': no field, the request carries it empty; 'none': neither. */
+  destination: 'choose' | 'empty' | 'none';
+  /** What the first request, and so `param`, ends with. */
+  paging: [string, string][];
+  /** The flight number is upper-cased when its field is left. */
+  upper: boolean;
+  modifyAtStatus1: boolean;
+  /** The toasts of a success whose `records` is neither null nor a list. */
+  recordsNotList: string[];
+}
+
+const FIRST_PAGE: [string, string][] = [
+  ['start', '0'],
+  ['limit', '20'],
+];
+
+describe.each<QueryCase>([
   {
-    direction: 'inbound',
+    page: 'inbound forecast',
     component: ImdynamicproPage as Type<QueryPage>,
     address: /src\/interfaces\/CAM004\.php$/,
     method: 'queryCam004ByPage',
     route: 'imdynamicproresult',
     title: '进境预报申报',
     flightNoLabel: '进境航班号:',
-    saveModal: ImdynamicprosavePage as Type<unknown>,
-    destination: 'SHA',
+    saveModal: ImdynamicprosavePage,
+    destination: 'choose',
+    paging: FIRST_PAGE,
+    upper: true,
     modifyAtStatus1: true,
+    recordsNotList: ['查无数据'],
   },
   {
-    direction: 'outbound',
+    page: 'outbound forecast',
     component: ExdynamicproPage as Type<QueryPage>,
     address: /src\/interfaces\/CAM007\.php$/,
     method: 'queryCam007ByPage',
     route: 'exdynamicproresult',
     title: '出境预报申报',
     flightNoLabel: '出境航班号:',
-    saveModal: ExdynamicprosavePage as Type<unknown>,
-    // No destination field: the request carries it empty.
-    destination: '',
+    saveModal: ExdynamicprosavePage,
+    destination: 'empty',
+    paging: FIRST_PAGE,
+    upper: true,
     modifyAtStatus1: false,
+    recordsNotList: ['查无数据'],
   },
-])('the $direction forecast query page', (c) => {
+  {
+    page: 'inbound actual report',
+    component: ImdynamicrealPage as Type<QueryPage>,
+    address: /src\/interfaces\/CAM005\.php$/,
+    method: 'queryCam005ByPage',
+    route: 'imdynamicrealresult',
+    title: '进境确报申报',
+    flightNoLabel: '进境航班号:',
+    saveModal: ImdynamicRealsavePage,
+    destination: 'choose',
+    paging: [],
+    upper: false,
+    modifyAtStatus1: true,
+    recordsNotList: [],
+  },
+  {
+    page: 'outbound actual report',
+    component: ExdynamicrealPage as Type<QueryPage>,
+    address: /src\/interfaces\/CAM008\.php$/,
+    method: 'queryCam008ByPage',
+    route: 'exdynamicrealresult',
+    title: '出境确报申报',
+    flightNoLabel: '出境航班号:',
+    saveModal: ExdynamicrealsavePage,
+    destination: 'none',
+    paging: [],
+    upper: false,
+    modifyAtStatus1: false,
+    recordsNotList: [],
+  },
+])('the $page query page', (c) => {
+  const destination = (chosen: string): [string, string][] =>
+    c.destination === 'none' ? [] : [['toAirport', c.destination === 'choose' ? chosen : '']];
+
   let f: Fakes;
   let saveModals: { open: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<QueryPage>;
@@ -91,7 +158,7 @@ describe.each([
     await fixture.whenStable();
   });
 
-  it('sends nothing on opening; "查询" asks for yesterday to today, first page, in field order', async () => {
+  it('sends nothing on opening; "查询" asks for yesterday to today in field order', async () => {
     expect(f.transport.requests).toEqual([]);
     const { today, yesterday } = days();
     f.transport.reply({ result: '1', records: null });
@@ -104,18 +171,17 @@ describe.each([
       ['queryStatus', ''],
       ['startDate', yesterday],
       ['endDate', today],
-      ['toAirport', ''],
-      ['start', '0'],
-      ['limit', '20'],
+      ...destination(''),
+      ...c.paging,
     ]);
     expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在查询', false]]);
   });
 
-  it('hands the result page the rows and the very request it posted, paging fields included', async () => {
-    report.flightNo.set('mu51');
+  it('hands the result page the rows and the very request it posted', async () => {
+    report.flightNo.set('mu51 ');
     el('query-flightNo')!.dispatchEvent(new CustomEvent('ionBlur'));
     report.queryStatus.set('1');
-    report.toAirport.set(c.destination);
+    report.toAirport.set('SHA');
     report.startDate.set('20250303');
     report.endDate.set('20250304');
     f.transport.reply({ result: '1', records: [record('MU5101', '1'), record('MU5103', '3', 'N')], totalRec: '45' });
@@ -123,13 +189,12 @@ describe.each([
     const sent = f.transport.last!.fields;
     expect(sent).toEqual([
       ['method', c.method],
-      ['flightNo', 'MU51'],
+      ['flightNo', c.upper ? 'MU51 ' : 'mu51 '],
       ['queryStatus', '1'],
       ['startDate', '20250303'],
       ['endDate', '20250304'],
-      ['toAirport', c.destination],
-      ['start', '0'],
-      ['limit', '20'],
+      ...destination('SHA'),
+      ...c.paging,
     ]);
     expect(f.nav.navigateForward).toHaveBeenCalledWith(c.route);
     const given = handoff()!;
@@ -159,6 +224,8 @@ describe.each([
   it.each<[string, { reply?: unknown; fail?: string }, string[], string[]]>([
     ['result "0"', { reply: { result: '0', ErrMsg: '开始日期格式错误' } }, ['开始日期格式错误'], []],
     ['no records', { reply: { result: '1', records: null, totalRec: 0 } }, ['查无数据'], []],
+    ['records missing', { reply: { result: '1', totalRec: 0 } }, ['查无数据'], []],
+    ['records that is no list', { reply: { result: '1', records: { 0: record('MU5101') }, totalRec: 1 } }, c.recordsNotList, []],
     ['no result', { reply: { ErrMsg: '' } }, ['服务器连接失败'], []],
     ['result the number 0', { reply: { result: 0, ErrMsg: '不显示' } }, ['服务器连接失败'], []],
     ['an empty reply', { reply: 'null' }, ['服务器连接失败'], []],
@@ -207,15 +274,15 @@ describe.each([
     expect((el('query-back') as HTMLIonBackButtonElement).defaultHref).toBe('/');
     expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe(c.title);
     expect((el('query-flightNo') as HTMLIonInputElement).label).toBe(c.flightNoLabel);
-    const destination = el('query-toAirport') as HTMLIonSelectElement | null;
-    if (c.destination) {
-      expect([...destination!.querySelectorAll('ion-select-option')].map((o) => [o.value, o.textContent])).toEqual([
+    const field = el('query-toAirport') as HTMLIonSelectElement | null;
+    if (c.destination === 'choose') {
+      expect([...field!.querySelectorAll('ion-select-option')].map((o) => [o.value, o.textContent])).toEqual([
         ['', '全部'],
         ['PVG', 'PVG'],
         ['SHA', 'SHA'],
       ]);
     } else {
-      expect(destination).toBeNull();
+      expect(field).toBeNull();
     }
     const status = el('query-queryStatus') as HTMLIonSelectElement;
     expect([...status.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual([
@@ -227,42 +294,5 @@ describe.each([
       '收到失败回执',
       '等待海关审核',
     ]);
-  });
-});
-
-describe('a report query without a destination, paging fields or upper-casing', () => {
-  const table: ReportQueryTable<{ flightNo: string }> = {
-    title: '出境确报申报',
-    flightNoLabel: '出境航班号:',
-    address: 'CAM008',
-    method: 'queryCam008ByPage',
-    toAirport: 'none',
-    upperFlightNo: false,
-    pageFields: false,
-    resultRoute: 'exdynamicrealresult',
-    build: (r) => ({ flightNo: String((r as { flightNo: unknown }).flightNo) }),
-    saveModal: ExdynamicprosavePage,
-  };
-
-  it('posts the filters alone, the flight number as typed, and hands the same record over', async () => {
-    const { f } = setUp();
-    const report = TestBed.inject(ReportQueries).create(table);
-    report.flightNo.set('mu5101 ');
-    report.upperContent();
-    report.startDate.set('20250303');
-    report.endDate.set('20250304');
-    f.transport.reply({ result: '1', records: [{ flightNo: 'MU5101' }], totalRec: 1 });
-    await report.getQueryData();
-    await settle();
-    const sent: [string, string][] = [
-      ['method', 'queryCam008ByPage'],
-      ['flightNo', 'mu5101 '],
-      ['queryStatus', ''],
-      ['startDate', '20250303'],
-      ['endDate', '20250304'],
-    ];
-    expect(f.transport.last!.url).toMatch(/src\/interfaces\/CAM008\.php$/);
-    expect(f.transport.last!.fields).toEqual(sent);
-    expect(Object.entries(TestBed.inject(ResultHandoffs).take('exdynamicrealresult')!.param)).toEqual(sent);
   });
 });

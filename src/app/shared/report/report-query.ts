@@ -45,6 +45,8 @@ export interface ReportQueryTable<Row> {
   readonly upperFlightNo: boolean;
   /** The first request, and so the result page's `param`, ends with `start` "0" and `limit` "20". */
   readonly pageFields: boolean;
+  /** `records` that is neither null nor a list: "查无数据" as for null (the default), or a reply that cannot be read. */
+  readonly recordsNotList?: 'noMatch' | 'unreadable';
   readonly resultRoute: string;
   readonly build: (record: unknown) => Row;
   /** Opened by "新增" with no record. */
@@ -123,6 +125,8 @@ export class ReportQuery<Row> {
       success: (reply) => {
         const records = recordsOf(reply);
         if (records === null) {
+          // Thrown into the reply pipeline, which drops the reply with its console line.
+          if (this.table.recordsNotList === 'unreadable' && reply.records != null) throw new TypeError('records is no list');
           this.feedback.toast('查无数据');
           return;
         }

@@ -4,9 +4,15 @@ import { Fakes, fakes, settle } from '../../../testing/fakes';
 import { buildExdynamicproRow } from '../../exdynamicpro/exdynamicpro-row';
 import { ExdynamicproresultPage } from '../../exdynamicpro/exdynamicproresult.page';
 import { ExdynamicprosavePage } from '../../exdynamicpro/exdynamicprosave.page';
+import { buildExdynamicrealRow } from '../../exdynamicreal/exdynamicreal-row';
+import { ExdynamicrealresultPage } from '../../exdynamicreal/exdynamicrealresult.page';
+import { ExdynamicrealsavePage } from '../../exdynamicreal/exdynamicrealsave.page';
 import { buildImdynamicproRow } from '../../imdynamicpro/imdynamicpro-row';
 import { ImdynamicproresultPage } from '../../imdynamicpro/imdynamicproresult.page';
 import { ImdynamicprosavePage } from '../../imdynamicpro/imdynamicprosave.page';
+import { ImdynamicRealsavePage } from '../../imdynamicreal/imdynamicRealsave.page';
+import { buildImdynamicrealRow } from '../../imdynamicreal/imdynamicreal-row';
+import { ImdynamicrealresultPage } from '../../imdynamicreal/imdynamicrealresult.page';
 import { ResultHandoffs, handoffOf } from '../result-list';
 import { SaveModals } from '../save-modal';
 import { ReportAction, ReportResult } from './report-result';
@@ -38,17 +44,58 @@ const record = (flightNo: string, sendStatus = '0', inCusDb = 'N', checks: Parti
 
 const DELETE = '\u522a除';
 
-describe.each([
+/** Which column of the button table a page follows. */
+type ButtonColumn = 'imForecast' | 'imActual' | 'outbound';
+
+interface ResultCase {
+  page: string;
+  component: Type<ResultPage>;
+  route: string;
+  build: (record: unknown) => unknown;
+  title: string;
+  header: string;
+  code: string;
+  saveModal: Type<unknown>;
+  /** The hand-off's request, re-posted unchanged by the refresh. */
+  param: Record<string, string>;
+  /** What a later page adds after the filters. */
+  paging: (offset: number) => [string, string][];
+  forcedQuestion: string;
+  /** The row's fields that a row action posts after `method`, for the record `record('mu5101')`. */
+  key: [string, string][];
+  /** How a row action's transport failure shows. */
+  transportFailure: 'alert' | 'toast';
+  buttons: ButtonColumn;
+  lines: [string, string][];
+}
+
+const filters = { flightNo: 'MU51', queryStatus: '', startDate: '20250303', endDate: '20250304' };
+const withLimit = (offset: number): [string, string][] => [
+  ['start', String(offset)],
+  ['limit', '20'],
+];
+const startAlone = (offset: number): [string, string][] => [['start', String(offset)]];
+const BOTH_AIRPORTS: [string, string][] = [
+  ['fromAirport', 'NRT'],
+  ['toAirport', 'PVG'],
+];
+
+describe.each<ResultCase>([
   {
-    direction: 'inbound',
+    page: 'inbound forecast',
     component: ImdynamicproresultPage as Type<unknown> as Type<ResultPage>,
     route: 'imdynamicproresult',
-    build: buildImdynamicproRow as (r: unknown) => unknown,
+    build: buildImdynamicproRow,
     title: '进境预报查询结果',
     header: '进境预报申报',
     code: 'CAM004',
-    saveModal: ImdynamicprosavePage as Type<unknown>,
-    toAirport: 'PVG',
+    saveModal: ImdynamicprosavePage,
+    param: { method: 'queryCam004ByPage', ...filters, toAirport: 'PVG', start: '0', limit: '20' },
+    paging: withLimit,
+    forcedQuestion: '是否确认发送？',
+    key: BOTH_AIRPORTS,
+    transportFailure: 'alert',
+    buttons: 'imForecast',
     lines: [
       ['航空器注册编号:', 'B-1234'],
       ['进境航班号：', 'MU5101'],
@@ -64,15 +111,20 @@ describe.each([
     ],
   },
   {
-    direction: 'outbound',
+    page: 'outbound forecast',
     component: ExdynamicproresultPage as Type<unknown> as Type<ResultPage>,
     route: 'exdynamicproresult',
-    build: buildExdynamicproRow as (r: unknown) => unknown,
+    build: buildExdynamicproRow,
     title: '出境预报查询结果',
     header: '出境预报申报',
     code: 'CAM007',
-    saveModal: ExdynamicprosavePage as Type<unknown>,
-    toAirport: '',
+    saveModal: ExdynamicprosavePage,
+    param: { method: 'queryCam007ByPage', ...filters, toAirport: '', start: '0', limit: '20' },
+    paging: withLimit,
+    forcedQuestion: '是否确认发送？',
+    key: BOTH_AIRPORTS,
+    transportFailure: 'alert',
+    buttons: 'outbound',
     lines: [
       ['航空器注册编号:', 'B-1234'],
       ['出境航班号：', 'MU5101'],
@@ -86,11 +138,64 @@ describe.each([
       ['海关回执：', '备案成功'],
     ],
   },
-])('the $direction forecast result page', (c) => {
-  const method = `queryCam${c.code.slice(3)}ByPage`;
-  const param = { method, flightNo: 'MU51', queryStatus: '', startDate: '20250303', endDate: '20250304', toAirport: c.toAirport, start: '0', limit: '20' };
+  {
+    page: 'inbound actual report',
+    component: ImdynamicrealresultPage as Type<unknown> as Type<ResultPage>,
+    route: 'imdynamicrealresult',
+    build: buildImdynamicrealRow,
+    title: '进境确报查询结果',
+    header: '进境确报申报',
+    code: 'CAM005',
+    saveModal: ImdynamicRealsavePage,
+    param: { method: 'queryCam005ByPage', ...filters, toAirport: 'PVG' },
+    paging: startAlone,
+    forcedQuestion: '是否确认强制发送？',
+    key: [['toAirport', 'PVG']],
+    transportFailure: 'toast',
+    buttons: 'imActual',
+    lines: [
+      ['航空器注册编号:', 'B-1234'],
+      ['进境航班号：', 'MU5101'],
+      ['航班日期：', '20250304'],
+      ['目的港：', 'PVG'],
+      ['离港时间：', '202503040800'],
+      ['预计抵港时间：', '202503041030'],
+      ['预停机位：', '215'],
+      ['业务状态：', '已备案'],
+      ['入海关库状态：', '未入海关'],
+      ['海关回执：', '备案成功'],
+    ],
+  },
+  {
+    page: 'outbound actual report',
+    component: ExdynamicrealresultPage as Type<unknown> as Type<ResultPage>,
+    route: 'exdynamicrealresult',
+    build: buildExdynamicrealRow,
+    title: '出境确报查询结果',
+    header: '出境确报申报',
+    code: 'CAM008',
+    saveModal: ExdynamicrealsavePage,
+    param: { method: 'queryCam008ByPage', ...filters },
+    paging: startAlone,
+    forcedQuestion: '是否确认强制发送？',
+    key: [['fromAirport', 'NRT']],
+    transportFailure: 'toast',
+    buttons: 'outbound',
+    lines: [
+      ['航空器注册编号:', 'B-1234'],
+      ['出境航班号：', 'MU5101'],
+      ['航班日期：', '20250304'],
+      ['出发港：', 'NRT'],
+      ['预计离港时间：', '202503040800'],
+      ['业务状态：', '已备案'],
+      ['入海关库状态：', '未入海关'],
+      ['海关回执：', '备案成功'],
+    ],
+  },
+])('the $page result page', (c) => {
+  const { param } = c;
   const paramFields = Object.entries(param);
-  const filters = paramFields.slice(0, 6);
+  const filterFields = paramFields.filter(([name]) => name !== 'start' && name !== 'limit');
 
   let f: Fakes;
   let fixture: ComponentFixture<ResultPage>;
@@ -151,23 +256,24 @@ describe.each([
     expect(cell(cards()[0]!, 'card-aircraftNo').className).toBe(colour);
   });
 
-  it.each([
-    ['0', 'N', ['修改', '发送', '强制发送', DELETE], ['修改', '发送', '强制发送', DELETE]],
-    ['1', 'N', ['修改', '发送'], ['发送', '强制发送']],
-    ['2', 'N', ['发送'], ['发送', '强制发送']],
-    ['3', 'N', ['修改', '发送', '强制发送', DELETE], ['修改', '发送', '强制发送', DELETE]],
-    ['3', 'Y', ['修改', '发送'], ['修改', '发送', '强制发送']],
-    ['4', 'Y', ['修改', '发送'], ['修改', '发送', '强制发送']],
-    ['5', 'Y', ['发送'], ['发送', '强制发送']],
-    ['F', 'N', ['发送'], ['发送', '强制发送']],
-  ])('status %s with inCusDb %s offers inbound %j, outbound %j', async (sendStatus, inCusDb, inbound, outbound) => {
+  const ALL = ['修改', '发送', '强制发送', DELETE];
+  it.each<[string, string, Record<ButtonColumn, string[]>]>([
+    ['0', 'N', { imForecast: ALL, imActual: ALL, outbound: ALL }],
+    ['1', 'N', { imForecast: ['修改', '发送'], imActual: ['修改', '发送', '强制发送'], outbound: ['发送', '强制发送'] }],
+    ['2', 'N', { imForecast: ['发送'], imActual: ['发送', '强制发送'], outbound: ['发送', '强制发送'] }],
+    ['3', 'N', { imForecast: ALL, imActual: ALL, outbound: ALL }],
+    ['3', 'Y', { imForecast: ['修改', '发送'], imActual: ['修改', '发送', '强制发送'], outbound: ['修改', '发送', '强制发送'] }],
+    ['4', 'Y', { imForecast: ['修改', '发送'], imActual: ['修改', '发送', '强制发送'], outbound: ['修改', '发送', '强制发送'] }],
+    ['5', 'Y', { imForecast: ['发送'], imActual: ['发送', '强制发送'], outbound: ['发送', '强制发送'] }],
+    ['F', 'N', { imForecast: ['发送'], imActual: ['发送', '强制发送'], outbound: ['发送', '强制发送'] }],
+  ])('status %s with inCusDb %s offers the buttons its state allows', async (sendStatus, inCusDb, offered) => {
     await open([record('MU5101', sendStatus, inCusDb)]);
-    expect(buttons(cards()[0]!)).toEqual(c.direction === 'inbound' ? inbound : outbound);
+    expect(buttons(cards()[0]!)).toEqual(offered[c.buttons]);
   });
 
   describe.each<[ReportAction, string, string, string, string]>([
     ['send', 'card-send', `send${c.code}`, '发送', '是否确认发送？'],
-    ['sendForce', 'card-sendForce', `send${c.code}Force`, '强制发送', '是否确认发送？'],
+    ['sendForce', 'card-sendForce', `send${c.code}Force`, '强制发送', c.forcedQuestion],
     ['delete', 'card-delete', `delete${c.code}`, '删除', '是否确认删除？'],
   ])('%s', (_action, button, operation, word, question) => {
     const tap = async () => {
@@ -182,13 +288,7 @@ describe.each([
       await tap();
       expect(f.feedback.confirms).toEqual([{ header: c.header, message: question }]);
       expect(f.transport.requests[0]!.url).toMatch(new RegExp(`src/interfaces/${c.code}\\.php$`));
-      expect(f.transport.requests[0]!.fields).toEqual([
-        ['method', operation],
-        ['flightNo', 'mu5101'],
-        ['flightDate', '20250304'],
-        ['fromAirport', 'NRT'],
-        ['toAirport', 'PVG'],
-      ]);
+      expect(f.transport.requests[0]!.fields).toEqual([['method', operation], ['flightNo', 'mu5101'], ['flightDate', '20250304'], ...c.key]);
       expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([[`正在${word}`, false]]);
     });
 
@@ -198,7 +298,7 @@ describe.each([
       expect(f.transport.requests).toEqual([]);
     });
 
-    it('a success alerts and refreshes with the first request unchanged, paging fields included', async () => {
+    it('a success alerts and refreshes with the first request unchanged', async () => {
       f.transport.reply({ result: '1' }).reply({ result: '1', records: [record('MU5103', '3', 'Y')], totalRec: 1 });
       await tap();
       expect(f.feedback.alerts).toEqual([{ msg: `${word}成功！`, tone: 'success' }]);
@@ -209,13 +309,19 @@ describe.each([
       expect(cell(cards()[0]!, 'card-sendStatus').textContent).toBe('已备案');
     });
 
-    it.each<[string, { reply?: unknown; fail?: string }, [string, string][]]>([
-      ['result "0"', { reply: { result: '0', ErrMsg: '当前状态不允许' } }, [[`当前状态不允许,${word}失败！`, 'danger']]],
-      ['no result', { reply: { ErrMsg: '' } }, [[`服务器连接失败,${word}失败！`, 'danger']]],
-      ['result the number 0', { reply: { result: 0 } }, [[`服务器连接失败,${word}失败！`, 'danger']]],
-      ['an empty reply', { reply: 'null' }, [[`服务器连接失败,${word}失败！`, 'danger']]],
-      ['text that is not JSON', { reply: '<html>' }, []],
-      ['a transport failure', { fail: 'Failed to fetch' }, [['Failed to fetch', 'danger']]],
+    const transportAlert = c.transportFailure === 'alert';
+    it.each<[string, { reply?: unknown; fail?: string }, [string, string][], string[]]>([
+      ['result "0"', { reply: { result: '0', ErrMsg: '当前状态不允许' } }, [[`当前状态不允许,${word}失败！`, 'danger']], []],
+      ['no result', { reply: { ErrMsg: '' } }, [[`服务器连接失败,${word}失败！`, 'danger']], []],
+      ['result the number 0', { reply: { result: 0 } }, [[`服务器连接失败,${word}失败！`, 'danger']], []],
+      ['an empty reply', { reply: 'null' }, [[`服务器连接失败,${word}失败！`, 'danger']], []],
+      ['text that is not JSON', { reply: '<html>' }, [], []],
+      [
+        `a transport failure (${c.transportFailure})`,
+        { fail: 'Failed to fetch' },
+        transportAlert ? [['Failed to fetch', 'danger']] : [],
+        transportAlert ? [] : ['Failed to fetch'],
+      ],
       [
         'an ended sign-in',
         { reply: { result: '0', ErrMsg: 'timeout' } },
@@ -223,12 +329,14 @@ describe.each([
           ['登录超时！', 'danger'],
           [`timeout,${word}失败！`, 'danger'],
         ],
+        [],
       ],
-    ])('%s: the alert, and the rows stay without a refresh', async (_label, answer, alerts) => {
+    ])('%s: the message, and the rows stay without a refresh', async (_label, answer, alerts, toasts) => {
       if (answer.fail) f.transport.fail(answer.fail);
       else f.transport.reply(answer.reply);
       await tap();
       expect(f.feedback.alerts.map((a) => [a.msg, a.tone])).toEqual(alerts);
+      expect(f.feedback.toasts).toEqual(toasts);
       expect(f.feedback.loadings[0]!.loading.isOpen).toBe(false);
       expect(f.transport.requests).toHaveLength(1);
       expect(shown()).toEqual(['mu5101', 'MU5103']);
@@ -263,7 +371,7 @@ describe.each([
     expect([cards().length, total()]).toEqual([1, '搜索到1条数据']);
   });
 
-  it('asks for later pages with the filters, start and limit "20", and ends on a page without records', async () => {
+  it('asks for later pages with the filters and the offset, and ends on a page without records', async () => {
     await open([record('MU5101')], 21);
     f.transport.reply({ result: '1', records: [record('MU5121')], totalRec: 21 }).reply({ result: '1', records: null });
     const complete = vi.fn();
@@ -272,8 +380,8 @@ describe.each([
       await settle();
     }
     expect(f.transport.requests.map((r) => r.fields)).toEqual([
-      [...filters, ['start', '20'], ['limit', '20']],
-      [...filters, ['start', '40'], ['limit', '20']],
+      [...filterFields, ...c.paging(20)],
+      [...filterFields, ...c.paging(40)],
     ]);
     expect(shown()).toEqual(['MU5101', 'MU5121']);
     expect(complete).toHaveBeenCalledTimes(3);

@@ -1,0 +1,665 @@
+import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular/modal-controller';
+import dayjs from 'dayjs/esm';
+import { Fakes, fakes, settle } from '../../testing/fakes';
+import { ExdynamicrealsavePage } from '../exdynamicreal/exdynamicrealsave.page';
+import { PICKER_CONFIRM } from '../shared/date-picker-sheet.component';
+import { ReportFormComponent } from '../shared/report/report-form.component';
+import { ReportFormKind, UnreadableTime, checkForm, fillFrom, openingOf } from '../shared/report/report-form';
+import { IMDYNAMICREAL_FORM, ImdynamicRealsavePage } from './imdynamicRealsave.page';
+
+const kind = IMDYNAMICREAL_FORM as ReportFormKind;
+const now = dayjs(new Date(2025, 2, 4, 9, 7, 30));
+
+describe('opening the inbound actual report form', () => {
+  it.each([
+    ['no record', undefined],
+    ['the empty text', ''],
+    ['null', null],
+  ])('with %s starts a new report to "PVG" with no flight date', (_label, data) => {
+    const form = openingOf(kind, data, now);
+    expect(Object.entries(form).filter(([, v]) => v !== '')).toEqual([['toAirport', 'PVG']]);
+  });
+
+  it('with a result row takes its seven fields as they are, both times read, never its remark', () => {
+    const row = {
+      aircraftNo: 'b6121',
+      flightNo: 'ca1201',
+      flightDate: '2025-03-04',
+      toAirport: 'pvg',
+      departureDatetime: '202503040805',
+      arrivalDatetime: '2025-03-04 10:25:00',
+      stayId: 'PVG201',
+      sendStatus: '3',
+      inCusDb005: 'Y',
+      memo: '已核对舱单',
+      remark: '已核对舱单',
+    };
+    expect(openingOf(kind, row, now)).toEqual({
+      flightNo: 'ca1201',
+      flightDate: '2025-03-04 00:00',
+      toAirport: 'pvg',
+      aircraftNo: 'b6121',
+      stayId: 'PVG201',
+      departureDatetime: '2025-03-04 08:05',
+      arrivalDatetime: '2025-03-04 10:25',
+      remark: '',
+    });
+  });
+
+  it("with the dashboard's blank record leaves the destination empty, not \"PVG\", and both times at the tap", () => {
+    const blank = {
+      aircraftNo: '',
+      flightNo: 'MU5111',
+      flightDate: '20250304',
+      toAirport: '',
+      departureDatetime: '202503040907',
+      arrivalDatetime: '202503040907',
+      stayId: '',
+      ...Object.fromEntries(
+        ['sendStatus', 'inCusDb', 'resText', 'lastSendtime', 'hkqRes', 'hkq001', 'hkq011', 'inCusDb005', 'sendStatus005', 'delisvisable', 'updateisvisable'].map(
+          (f) => [f, ''],
+        ),
+      ),
+    };
+    expect(openingOf(kind, blank, now)).toEqual({
+      flightNo: 'MU5111',
+      flightDate: '2025-03-04 00:00',
+      toAirport: '',
+      aircraftNo: '',
+      stayId: '',
+      departureDatetime: '2025-03-04 09:07',
+      arrivalDatetime: '2025-03-04 09:07',
+      remark: '',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an empty arrival time', { arrivalDatetime: '' }, 'arrivalDatetime'],
+    ['an arrival time at minute 60', { arrivalDatetime: '202503041060' }, 'arrivalDatetime'],
+    ['no departure time', { departureDatetime: undefined }, 'departureDatetime'],
+    ['a flight date of 31 February', { flightDate: '2025-02-31' }, 'flightDate'],
+  ])('with %s leaves that field empty and fills the others', (_label, change, field) => {
+    const row = { flightNo: 'CA1201', flightDate: '20250304', toAirport: 'PVG', departureDatetime: '202503040805', arrivalDatetime: '202503041025' };
+    const form = openingOf(kind, { ...row, ...change }, now);
+    expect(form[field]).toBe('');
+    expect(Object.keys(row).filter((f) => f !== field && form[f] === '')).toEqual([]);
+  });
+});
+
+describe('the inbound form checks', () => {
+  const required = '*为必输项，不能为空！';
+  const to = '目的港只能输入三位大写字母！';
+  const aircraft = '航空器编号只能输入字母与数字！';
+  const stand = '预停机位只能输入6位字母和数字！';
+  const prefix = '预停机位的输入规范为“目的港+三位数字”！！';
+  const order = '离港时间不得晚于预计抵港时间！';
+
+  const filled = {
+    flightNo: 'CZ3457',
+    flightDate: '2025-03-04 00:00',
+    toAirport: 'PVG',
+    aircraftNo: 'B3457',
+    stayId: 'PVG109',
+    departureDatetime: '2025-03-04 10:10',
+    arrivalDatetime: '2025-03-04 12:35',
+    remark: '',
+  };
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a full form without a remark', {}, null],
+    ['a flight number of any form', { flightNo: ' cz-3457 ' }, null],
+    ['no flight number', { flightNo: '' }, required],
+    ['no flight date', { flightDate: '' }, required],
+    ['no destination', { toAirport: '' }, required],
+    ['no aircraft number', { aircraftNo: '' }, required],
+    ['no stand', { stayId: '' }, required],
+    ['no departure time', { departureDatetime: '' }, required],
+    ['no arrival time', { arrivalDatetime: '' }, required],
+    ['a destination in lower case with a stand to match', { toAirport: 'pvg', stayId: 'pvg109' }, null],
+    ['a destination of two letters', { toAirport: 'PV' }, to],
+    ['a destination with a digit', { toAirport: 'PV6' }, to],
+    ['an aircraft number with a hyphen', { aircraftNo: 'B-3457' }, aircraft],
+    ['an aircraft number with a blank', { aircraftNo: 'B 3457' }, aircraft],
+    ['a stand of five characters', { stayId: 'PVG10' }, stand],
+    ['a stand of seven characters', { stayId: 'PVG1090' }, stand],
+    ['a stand with a hyphen at another destination', { toAirport: 'PEK', stayId: 'PEK-01' }, stand],
+    ['a stand of another airport at "PVG"', { stayId: 'SHA109' }, prefix],
+    ['a stand of "PVG" at "SHA"', { toAirport: 'sha', stayId: 'PVG109' }, prefix],
+    ['letters after the airport in the stand', { stayId: 'PVGA1B' }, null],
+    ['a stand beginning "sha" at "SHA"', { toAirport: 'SHA', stayId: 'sha101' }, null],
+    ['any six letters and digits at another destination', { toAirport: 'PEK', stayId: 'A1B2C3' }, null],
+    ['a departure equal to the arrival', { departureDatetime: '2025-03-04 12:35' }, null],
+    ['a departure one minute after the arrival', { departureDatetime: '2025-03-04 12:36' }, order],
+    ['an arrival on the day before', { arrivalDatetime: '2025-03-03 23:00' }, order],
+  ])('%s', (_label, change, message) => {
+    expect(checkForm(kind, { ...filled, ...change })).toBe(message);
+  });
+
+  it('shows one message at a time in order as the user fixes each fault', () => {
+    let form: Record<string, string> = { ...filled, stayId: '' };
+    const shown: (string | null)[] = [checkForm(kind, form)];
+    for (const fix of [
+      { stayId: 'X', toAirport: 'P1', aircraftNo: 'B-1', departureDatetime: '2025-03-04 13:00' },
+      { toAirport: 'PVG' },
+      { aircraftNo: 'B3457' },
+      { stayId: 'SHA109' },
+      { stayId: 'PVG109' },
+      { departureDatetime: '2025-03-04 10:10' },
+    ] as Record<string, string>[]) {
+      form = { ...form, ...fix };
+      shown.push(checkForm(kind, form));
+    }
+    expect(shown).toEqual([required, to, aircraft, stand, prefix, order, null]);
+  });
+});
+
+describe('what the inbound look-up copies', () => {
+  const found = {
+    aircraftNo: 'B3457',
+    departureDatetime: '2025-03-04 10:10',
+    arrivalDatetime: '202503041235',
+    stayId: 'PVG109',
+    memo: '包机',
+    remark: 'not this',
+  };
+  const [own, forecast] = kind.lookup.sources;
+
+  function copied(source: typeof own, record: unknown): [string, string][] {
+    const set: [string, string][] = [];
+    fillFrom(kind, source!, record, (field, value) => set.push([field, value]));
+    return set;
+  }
+
+  it('asks its own report first, then the forecast', () => {
+    expect(kind.lookup.sources.map((s) => [s.interface, s.method])).toEqual([
+      ['CAM005', 'queryCam005ByPage'],
+      ['CAM004', 'queryCam004ByPage'],
+    ]);
+  });
+
+  it.each<[string, typeof own, unknown, [string, string][]]>([
+    [
+      'its own report: aircraft, both times, stand and the stored remark',
+      own,
+      found,
+      [
+        ['aircraftNo', 'B3457'],
+        ['departureDatetime', '2025-03-04 10:10'],
+        ['arrivalDatetime', '2025-03-04 12:35'],
+        ['stayId', 'PVG109'],
+        ['remark', '包机'],
+      ],
+    ],
+    [
+      'the forecast: the same but the arrival time',
+      forecast,
+      found,
+      [
+        ['aircraftNo', 'B3457'],
+        ['departureDatetime', '2025-03-04 10:10'],
+        ['stayId', 'PVG109'],
+        ['remark', '包机'],
+      ],
+    ],
+    [
+      'a forecast whose arrival time cannot be read, which it never reads',
+      forecast,
+      { ...found, arrivalDatetime: 'soon' },
+      [
+        ['aircraftNo', 'B3457'],
+        ['departureDatetime', '2025-03-04 10:10'],
+        ['stayId', 'PVG109'],
+        ['remark', '包机'],
+      ],
+    ],
+    [
+      'a report with texts missing, emptied as they come',
+      own,
+      { departureDatetime: '202503041010', arrivalDatetime: '202503041235', stayId: null },
+      [
+        ['aircraftNo', ''],
+        ['departureDatetime', '2025-03-04 10:10'],
+        ['arrivalDatetime', '2025-03-04 12:35'],
+        ['stayId', ''],
+        ['remark', ''],
+      ],
+    ],
+  ])('from %s, in this order', (_label, source, record, expected) => {
+    expect(copied(source, record)).toEqual(expected);
+  });
+
+  it.each<[string, typeof own, unknown, [string, string][]]>([
+    ['its own report with an unreadable departure', own, { ...found, departureDatetime: '' }, [['aircraftNo', 'B3457']]],
+    [
+      'its own report with an unreadable arrival',
+      own,
+      { ...found, arrivalDatetime: '2025-13-04 12:35' },
+      [
+        ['aircraftNo', 'B3457'],
+        ['departureDatetime', '2025-03-04 10:10'],
+      ],
+    ],
+    ['the forecast with an unreadable departure', forecast, { ...found, departureDatetime: 'later' }, [['aircraftNo', 'B3457']]],
+  ])('from %s stops at that time, what came before it copied', (_label, source, record, expected) => {
+    const set: [string, string][] = [];
+    expect(() => fillFrom(kind, source!, record, (field, value) => set.push([field, value]))).toThrow(UnreadableTime);
+    expect(set).toEqual(expected);
+  });
+});
+
+// The outbound modal works as this one does; both run through the same screen tests here.
+
+type Row = [label: string, testId: string, placeholder: string, maxlength?: number];
+
+interface Direction {
+  name: string;
+  page: Type<unknown>;
+  title: string;
+  rows: Row[];
+  airport: 'toAirport' | 'fromAirport';
+  own: [url: string, method: string];
+  forecast: [url: string, method: string];
+  save: [url: string, method: string];
+  /** A result row of the direction, its texts in lower case as a server may hold them. */
+  row: Record<string, string>;
+  /** The dashboard's blank record of the direction. */
+  blank: Record<string, string>;
+  /** What a found record gives the form: from its own report and from the forecast. */
+  fromOwn: Record<string, string>;
+  fromForecast: Record<string, string>;
+  /** The save request of `row` with the remark " 新备注". */
+  saved: [string, string][];
+}
+
+const blankStatus = ['sendStatus', 'inCusDb', 'resText', 'lastSendtime', 'hkqRes', 'hkq001', 'hkq011', 'delisvisable', 'updateisvisable'];
+const emptied = (fields: string[]) => Object.fromEntries(fields.map((f) => [f, '']));
+
+const directions: Direction[] = [
+  {
+    name: 'inbound',
+    page: ImdynamicRealsavePage,
+    title: '进境确报保存',
+    rows: [
+      ['*进境航班号:', 'save-flightNo', '请输入航班号'],
+      ['*航班日期:', 'save-flightDate', '请选择开始日期'],
+      ['*目的港:', 'save-toAirport', '请输入目的港', 3],
+      ['*航空器注册编号:', 'save-aircraftNo', '请输入航空器注册编号'],
+      ['*预停机位:', 'save-stayId', '请输入预停机位'],
+      ['*离港时间:', 'save-departureDatetime', '请选择离港时间'],
+      ['*预计抵港时间:', 'save-arrivalDatetime', '请选择计划抵港时间'],
+      ['备注:', 'save-remark', '请输入备注'],
+    ],
+    airport: 'toAirport',
+    own: ['src/interfaces/CAM005.php', 'queryCam005ByPage'],
+    forecast: ['src/interfaces/CAM004.php', 'queryCam004ByPage'],
+    save: ['src/interfaces/CAM005.php', 'saveCAM005'],
+    row: {
+      aircraftNo: 'b6121',
+      flightNo: 'ca1201',
+      flightDate: '2025-03-04',
+      toAirport: 'pvg',
+      departureDatetime: '202503040805',
+      arrivalDatetime: '202503041025',
+      stayId: 'pvg201',
+      sendStatus: '3',
+      memo: '旧备注',
+    },
+    blank: {
+      ...emptied([...blankStatus, 'inCusDb005', 'sendStatus005']),
+      aircraftNo: '',
+      flightNo: 'MU5111',
+      flightDate: '20250304',
+      toAirport: '',
+      departureDatetime: '202503040907',
+      arrivalDatetime: '202503040907',
+      stayId: '',
+    },
+    fromOwn: { aircraftNo: 'B6121', departureDatetime: '2025-03-04 08:06', arrivalDatetime: '2025-03-04 10:26', stayId: 'PVG202', remark: '已核对' },
+    // The arrival time stays as the row had it.
+    fromForecast: { aircraftNo: 'B3457', departureDatetime: '2025-03-04 10:10', arrivalDatetime: '2025-03-04 10:25', stayId: 'PVG109', remark: '包机' },
+    saved: [
+      ['method', 'saveCAM005'],
+      ['aircraftNo', 'b6121'],
+      ['flightNo', 'ca1201'],
+      ['flightDate', '20250304'],
+      ['toAirport', 'PVG'],
+      ['departureDatetime', '202503040805'],
+      ['arrivalDatetime', '202503041025'],
+      ['stayId', 'pvg201'],
+      ['remark', ' 新备注'],
+      ['isSend', '0'],
+    ],
+  },
+  {
+    name: 'outbound',
+    page: ExdynamicrealsavePage,
+    title: '出境确报保存',
+    rows: [
+      ['*出境航班号:', 'save-flightNo', '请输入航班号'],
+      ['*航班日期:', 'save-flightDate', '请选择开始日期'],
+      ['*出发港:', 'save-fromAirport', '请输入出发港', 3],
+      ['*航空器注册编号:', 'save-aircraftNo', '请输入航空器注册编号'],
+      ['*预计离港时间:', 'save-departureDatetime', '请选择离港时间'],
+      ['备注:', 'save-remark', '请输入备注'],
+    ],
+    airport: 'fromAirport',
+    own: ['src/interfaces/CAM008.php', 'queryCam008ByPage'],
+    forecast: ['src/interfaces/CAM007.php', 'queryCam007ByPage'],
+    save: ['src/interfaces/CAM008.php', 'saveCAM008'],
+    row: {
+      aircraftNo: 'b6121',
+      flightNo: 'ca1201',
+      flightDate: '2025-03-04',
+      fromAirport: 'pvg',
+      toAirport: 'NRT',
+      departureDatetime: '202503040805',
+      stayId: 'PVG201',
+      sendStatus: '3',
+      memo: '旧备注',
+    },
+    blank: {
+      ...emptied(blankStatus),
+      aircraftNo: '',
+      flightNo: 'MU5111',
+      flightDate: '20250304',
+      fromAirport: '',
+      toAirport: '',
+      departureDatetime: '202503040907',
+      stayId: '',
+    },
+    fromOwn: { aircraftNo: 'B6121', departureDatetime: '2025-03-04 08:06', remark: '已核对' },
+    fromForecast: { aircraftNo: 'B3457', departureDatetime: '2025-03-04 10:10', remark: '包机' },
+    saved: [
+      ['method', 'saveCAM008'],
+      ['aircraftNo', 'b6121'],
+      ['flightNo', 'ca1201'],
+      ['flightDate', '20250304'],
+      ['fromAirport', 'PVG'],
+      ['departureDatetime', '202503040805'],
+      ['remark', ' 新备注'],
+      ['isSend', '0'],
+    ],
+  },
+];
+
+// Both kinds of record carry every field either direction reads.
+const ownReport = { aircraftNo: 'B6121', departureDatetime: '2025-03-04 08:06', arrivalDatetime: '20250304 1026', stayId: 'PVG202', memo: '已核对' };
+const forecastReport = { aircraftNo: 'B3457', departureDatetime: '202503041010', arrivalDatetime: '202503041235', stayId: 'PVG109', memo: '包机' };
+const found = (record: unknown) => ({ result: '1', ErrMsg: '', records: [record], totalRec: 1 });
+const none = { result: '1', ErrMsg: '', records: null, totalRec: 0 };
+
+describe.each(directions)('the $name actual report save modal', (d) => {
+  let f: Fakes;
+  let dismiss: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<unknown>;
+  let form: ReportFormComponent;
+
+  async function open(data?: unknown): Promise<void> {
+    fixture = TestBed.createComponent(d.page);
+    if (data !== undefined) fixture.componentRef.setInput('data', data);
+    await fixture.whenStable();
+    form = fixture.debugElement.query(By.directive(ReportFormComponent)).componentInstance;
+  }
+
+  const el = <T extends HTMLElement = HTMLElement>(testId: string) =>
+    fixture.nativeElement.querySelector(`[data-testid="${testId}"]`) as T;
+  const type = (field: string, value: string) => el(`save-${field}`).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  const leave = (field: string) => el(`save-${field}`).dispatchEvent(new CustomEvent('ionBlur'));
+  const shown = async (testId: string) => {
+    await fixture.whenStable();
+    return el(testId).textContent!.trim();
+  };
+  const sent = () => f.transport.requests.map((r) => [r.url.replace(/^.*?(src\/)/, '$1'), r.fields[0]![1]]);
+  const alerts = () => f.feedback.alerts.map((a) => [a.msg, a.tone]);
+  const values = (names: string[]) => Object.fromEntries(names.map((n) => [n, form.form()[n]]));
+  /** What a look-up may change. */
+  const copyable = () => values(Object.keys(d.fromOwn));
+  const lookupOf = (method: string, day: string, flightNo: string) => [
+    ['method', method],
+    ['flightNo', flightNo],
+    ['queryStatus', ''],
+    ['startDate', day],
+    ['endDate', day],
+    [d.airport, 'PVG'],
+  ];
+
+  beforeEach(() => {
+    f = fakes();
+    dismiss = vi.fn(() => Promise.resolve(true));
+    // The date field's picker sheet answers with the 5th of March.
+    const sheet = {
+      present: () => Promise.resolve(),
+      onWillDismiss: () => Promise.resolve({ data: '2025-03-05 00:00', role: PICKER_CONFIRM }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        ...f.providers,
+        { provide: ModalController, useValue: { ...f.modals, create: vi.fn(() => Promise.resolve(sheet)), dismiss } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  describe('opening', () => {
+    it('with no record shows the title, every row marked but the remark, "PVG" as the key airport, and no date or time', async () => {
+      await open();
+      expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(d.title);
+      const items: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('app-report-form ion-item')];
+      const rows = items.map((item): Row => {
+        const control = item.querySelector('[data-testid]') as HTMLElement & Partial<HTMLIonInputElement>;
+        // The markup, not textContent: the toolkit's slot emulation reads comments into it.
+        const label = item.querySelector('[slot="label"], ion-label')!.innerHTML.replace(/<!--.*?-->|<[^>]*>|\s/g, '');
+        const id = control.dataset['testid']!;
+        if (control.tagName !== 'ION-INPUT') return [label, id, control.textContent!.trim()];
+        return control.maxlength === undefined ? [label, id, control.placeholder!] : [label, id, control.placeholder!, control.maxlength];
+      });
+      expect(rows).toEqual(d.rows);
+      expect(el<HTMLIonInputElement>(`save-${d.airport}`).value).toBe('PVG');
+      expect([await shown('save-submit'), await shown('save-reset')]).toEqual(['保存', '重置']);
+    });
+
+    it('with no record looks nothing up until a flight date is picked', async () => {
+      await open();
+      type('flightNo', 'cz3457');
+      leave('flightNo');
+      leave(d.airport);
+      await settle();
+      expect(f.transport.requests).toEqual([]);
+      el('save-flightDate').querySelector('button')!.click();
+      await settle();
+      expect(await shown('save-flightDate')).toBe('2025-03-05');
+      expect(f.transport.requests.map((r) => r.fields)).toEqual([lookupOf(d.own[1], '20250305', 'CZ3457')]);
+    });
+
+    it("with the dashboard's blank record shows its flight and the tap's minute, and looks up once the key airport is entered", async () => {
+      await open(d.blank);
+      expect(el<HTMLIonInputElement>('save-flightNo').value).toBe('MU5111');
+      expect(el<HTMLIonInputElement>(`save-${d.airport}`).value).toBe('');
+      expect(await shown('save-flightDate')).toBe('2025-03-04');
+      expect(await shown('save-departureDatetime')).toBe('2025-03-04 09:07');
+      leave('flightNo');
+      expect(f.transport.requests).toEqual([]);
+      type(d.airport, 'pvg');
+      leave(d.airport);
+      await settle();
+      expect(el<HTMLIonInputElement>(`save-${d.airport}`).value).toBe('PVG');
+      expect(f.transport.requests.map((r) => r.fields)).toEqual([lookupOf(d.own[1], '20250304', 'MU5111')]);
+    });
+
+    it('with a result row shows its values, an empty remark, and sends nothing', async () => {
+      await open(d.row);
+      expect(el<HTMLIonInputElement>('save-flightNo').value).toBe('ca1201');
+      expect(el<HTMLIonInputElement>('save-aircraftNo').value).toBe('b6121');
+      expect(el<HTMLIonInputElement>('save-remark').value).toBe('');
+      expect(await shown('save-departureDatetime')).toBe('2025-03-04 08:05');
+      expect(f.transport.requests).toEqual([]);
+    });
+  });
+
+  describe('the look-up', () => {
+    beforeEach(() => open(d.row));
+
+    it('finds its own report: the key sent upper-cased, the found values over the typed ones, no forecast asked', async () => {
+      type('aircraftNo', 'B0000');
+      type('remark', 'typed');
+      f.transport.reply(found(ownReport));
+      leave(d.airport);
+      await settle();
+      expect(sent()).toEqual([d.own]);
+      expect(f.transport.requests[0]!.fields).toEqual(lookupOf(d.own[1], '20250304', 'CA1201'));
+      expect(values(Object.keys(d.fromOwn))).toEqual(d.fromOwn);
+      // The key stays as the user left it.
+      expect(values(['flightNo', 'flightDate'])).toEqual({ flightNo: 'ca1201', flightDate: '2025-03-04 00:00' });
+      expect(f.feedback.loadings).toEqual([]);
+    });
+
+    it.each<[string, unknown]>([
+      ['records null', none],
+      ['an empty list', { result: 1, records: [] }],
+      ['no records', { result: '1' }],
+    ])('without its own report (%s) copies from the forecast, asked with the same fields', async (_label, reply) => {
+      f.transport.reply(reply).reply(found(forecastReport));
+      leave('flightNo');
+      await settle();
+      expect(sent()).toEqual([d.own, d.forecast]);
+      expect(f.transport.requests[1]!.fields.slice(1)).toEqual(f.transport.requests[0]!.fields.slice(1));
+      expect(values(Object.keys(d.fromForecast))).toEqual(d.fromForecast);
+    });
+
+    it('a forecast reply without a record changes nothing', async () => {
+      const before = copyable();
+      f.transport.reply(none).reply(none);
+      leave('flightNo');
+      await settle();
+      expect(sent()).toEqual([d.own, d.forecast]);
+      expect(copyable()).toEqual(before);
+    });
+
+    it.each<[string, { reply?: unknown; fail?: string }, string[], string[][]]>([
+      ['result "0"', { reply: { result: '0', ErrMsg: '查询失败', records: [ownReport] } }, [], []],
+      ['result "2"', { reply: { result: '2', records: [ownReport] } }, [], []],
+      ['an empty reply', { reply: 'null' }, [], []],
+      ['text that is not JSON', { reply: '<html>' }, [], []],
+      ['a transport failure', { fail: 'Failed to fetch' }, ['Failed to fetch'], []],
+      ['an ended sign-in', { reply: { result: '0', ErrMsg: 'timeout' } }, [], [['登录超时！', 'danger']]],
+    ])('its own report answered with %s: no forecast asked, nothing changed', async (_label, answer, toasts, shownAlerts) => {
+      const before = copyable();
+      if (answer.fail) f.transport.fail(answer.fail);
+      else f.transport.reply(answer.reply);
+      leave('flightNo');
+      await settle();
+      expect(sent()).toEqual([d.own]);
+      expect(copyable()).toEqual(before);
+      expect([f.feedback.toasts, alerts(), f.feedback.formAlerts]).toEqual([toasts, shownAlerts, []]);
+    });
+
+    it('a forecast look-up that fails in transport shows the client\'s text as a toast', async () => {
+      f.transport.reply(none).fail('Failed to fetch');
+      leave('flightNo');
+      await settle();
+      expect(sent()).toEqual([d.own, d.forecast]);
+      expect(f.feedback.toasts).toEqual(['Failed to fetch']);
+    });
+
+    it('a found report whose departure cannot be read copies the aircraft alone and logs "JSON parsing error"', async () => {
+      f.transport.reply(found({ ...ownReport, departureDatetime: 'later' }));
+      leave('flightNo');
+      await settle();
+      expect(values(['aircraftNo', 'departureDatetime', 'remark'])).toEqual({ aircraftNo: 'B6121', departureDatetime: '2025-03-04 08:05', remark: '' });
+      expect(console.log).toHaveBeenCalledWith('JSON parsing error');
+      expect(f.transport.requests).toHaveLength(1);
+    });
+
+    it('a reply that comes after the key airport was changed is dropped', async () => {
+      const first = f.transport.hold();
+      leave('flightNo');
+      type(d.airport, 'SHA');
+      await first(found(ownReport));
+      expect(values(['aircraftNo', 'remark'])).toEqual({ aircraftNo: 'b6121', remark: '' });
+      expect(f.transport.requests).toHaveLength(1);
+    });
+  });
+
+  describe('"保存"', () => {
+    it('posts the form in field order to its own interface, the flight number as held, and stays open to save it again', async () => {
+      await open(d.row);
+      type('remark', ' 新备注');
+      f.transport.reply({ result: '1', ErrMsg: '' }).reply({ result: '1', ErrMsg: '' });
+      el('save-submit').click();
+      await settle();
+      el('save-submit').click();
+      await settle();
+      expect(sent()).toEqual([d.save, d.save]);
+      expect(f.transport.requests.map((r) => r.fields)).toEqual([d.saved, d.saved]);
+      expect(alerts()).toEqual([
+        ['保存成功！', 'success'],
+        ['保存成功！', 'success'],
+      ]);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(form.form()['remark']).toBe(' 新备注');
+    });
+
+    it.each<[string, { reply?: unknown; fail?: string }, string[][], string[]]>([
+      ['result "1"', { reply: { result: '1' } }, [['保存成功！', 'success']], []],
+      ['result "2"', { reply: { result: '2' } }, [['保存成功！', 'success']], []],
+      ['result "0"', { reply: { result: '0', ErrMsg: '当前状态不允许修改' } }, [['当前状态不允许修改,保存失败！', 'danger']], []],
+      ['no result', { reply: { ErrMsg: '' } }, [['服务器连接失败,保存失败！', 'danger']], []],
+      ['a numeric result 0', { reply: { result: 0, ErrMsg: 'x' } }, [['服务器连接失败,保存失败！', 'danger']], []],
+      ['an empty reply', { reply: 'null' }, [['服务器连接失败,保存失败！', 'danger']], []],
+      ['a reply of false', { reply: 'false' }, [['服务器连接失败,保存失败！', 'danger']], []],
+      ['text that is not JSON', { reply: '<html>' }, [], []],
+      ['a transport failure', { fail: 'Failed to fetch' }, [], ['Failed to fetch']],
+      [
+        'an ended sign-in',
+        { reply: { result: '0', ErrMsg: 'timeout' } },
+        [
+          ['登录超时！', 'danger'],
+          ['timeout,保存失败！', 'danger'],
+        ],
+        [],
+      ],
+    ])('answered with %s: the indicator closes and the modal stays as it was', async (_label, answer, shownAlerts, toasts) => {
+      await open(d.row);
+      if (answer.fail) f.transport.fail(answer.fail);
+      else f.transport.reply(answer.reply);
+      el('save-submit').click();
+      await settle();
+      expect([alerts(), f.feedback.toasts]).toEqual([shownAlerts, toasts]);
+      expect(sent()).toEqual([d.save]);
+      expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在保存', false]]);
+      expect(form.form()['flightNo']).toBe('ca1201');
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it('a failed check shows its form alert and posts nothing', async () => {
+      await open(d.row);
+      type('aircraftNo', 'B-6121');
+      el('save-submit').click();
+      await settle();
+      expect(f.feedback.formAlerts).toEqual(['航空器编号只能输入字母与数字！']);
+      expect(f.transport.requests).toEqual([]);
+    });
+  });
+
+  it('"重置" empties every field, "PVG" included, so "保存" asks for them', async () => {
+    await open();
+    type('remark', '备注');
+    el('save-reset').click();
+    await fixture.whenStable();
+    expect(Object.values(form.form()).every((v) => v === '')).toBe(true);
+    expect(el<HTMLIonInputElement>(`save-${d.airport}`).value).toBe('');
+    el('save-submit').click();
+    expect(f.feedback.formAlerts).toEqual(['*为必输项，不能为空！']);
+    expect(f.transport.requests).toEqual([]);
+  });
+
+  it('the chevron closes the modal with no data', async () => {
+    await open(d.row);
+    el('save-dismiss').click();
+    expect(dismiss).toHaveBeenCalledWith();
+  });
+});
