@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { alertMessage, expect, pickDate, signIn, storedKeys, test, toast, type Standin } from './fixtures';
+import { alertMessage, expect, pickDate, signIn, storedKeys, test, toast, type ScriptedReply, type Standin } from './fixtures';
 
 const NOTICE = '需要前置登临检查，请联系海关';
 const inbound = [
@@ -18,6 +18,8 @@ async function scriptDay(standin: Standin, im: unknown = ok(inbound, 5), ex: unk
 const side = (page: import('@playwright/test').Page, s: 'IM' | 'EX') => page.getByTestId(`side-${s}`);
 const cards = (page: import('@playwright/test').Page, s: 'IM' | 'EX') => side(page, s).getByTestId('flight-card').locator('visible=true');
 const cell = (card: import('@playwright/test').Locator, label: string) => card.locator('dt', { hasText: label }).locator('xpath=following-sibling::dd[1]');
+const card = (page: import('@playwright/test').Page, s: 'IM' | 'EX', flightNo: string) =>
+  cards(page, s).filter({ has: page.locator('dd', { hasText: new RegExp(`^${flightNo}$`) }) });
 
 test.describe('flight dashboard', () => {
   test('after sign-in both sides of today load, with counts, states and colours', async ({ page, standin }) => {
@@ -140,4 +142,173 @@ test.describe('flight dashboard', () => {
     await expect(page.getByTestId('login-submit')).toBeVisible();
     await expect(page.getByTestId('tab-tab1')).toHaveCount(0);
   });
+});
+
+test.describe('dashboard jumps', () => {
+
+  test('"无数据" on a forecast cell opens its form with the flight; closing it reloads the side', async ({ page, standin }) => {
+    await signIn(page);
+    const fm9101 = card(page, 'IM', 'FM9101');
+    await expect(cell(fm9101, '预报:')).toHaveText('无数据');
+    await side(page, 'IM').getByTestId('filter-IM-out').click();
+    await cell(fm9101, '预报:').click();
+    const form = page.locator('ion-modal').last();
+    await expect(form.locator('ion-title')).toHaveText('进境预报保存');
+    await expect(form.getByTestId('save-flightNo').locator('input')).toHaveValue('FM9101');
+    const before = (await standin.log()).length;
+    await form.getByTestId('save-dismiss').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(async () => (await standin.log('flightMonitor')).length).toBe(2);
+    await expect(side(page, 'IM').getByTestId('filter-IM-all')).toHaveClass(/segment-button-checked/);
+    expect((await standin.log()).slice(before).map((r) => r.method)).toContain('flightMonitor');
+  });
+
+  test('an outbound card opens the outbound actual report form; the reload follows the toggle', async ({ page, standin }) => {
+    await signIn(page);
+    await page.getByTestId('direction-out').click();
+    const cz3458 = card(page, 'EX', 'CZ3458');
+    await expect(cell(cz3458, '确报：')).toHaveText('无数据');
+    await cell(cz3458, '确报：').click();
+    const form = page.locator('ion-modal').last();
+    await expect(form.locator('ion-title')).toHaveText('出境确报保存');
+    await form.getByTestId('save-dismiss').click();
+    await expect.poll(async () => (await standin.log('flightMonitorE')).length).toBe(2);
+  });
+
+  test('"新增" opens the flight plan form to save and send; closing it reloads the toggle\'s side', async ({ page, standin }) => {
+    await signIn(page);
+    await page.getByTestId('dashboard-add').click();
+    const form = page.locator('ion-modal').last();
+    await expect(form.locator('ion-title')).toHaveText('当日飞行计划备案保存');
+    await expect(form.getByText('保存并发送')).toBeVisible();
+    await form.getByTestId('save-dismiss').click();
+    await expect.poll(async () => (await standin.log('flightMonitor')).length).toBe(2);
+  });
+});
+
+test.describe('dashboard jumps into the forms of both sides', () => {
+  const jumps = [
+    { s: 'IM', flightNo: 'MU5109', label: '确报：', title: '进境确报保存', monitor: 'flightMonitor' },
+    { s: 'EX', flightNo: 'FM9102', label: '预报:', title: '出境预报保存', monitor: 'flightMonitorE' },
+  ] as const;
+  for (const j of jumps) {
+    test(`"无数据" on ${j.flightNo}'s "${j.label}" opens "${j.title}" with the flight`, async ({ page, standin }) => {
+      await signIn(page);
+      if (j.s === 'EX') await page.getByTestId('direction-out').click();
+      await cell(card(page, j.s, j.flightNo), j.label).click();
+      const form = page.locator('ion-modal').last();
+      await expect(form.locator('ion-title')).toHaveText(j.title);
+      await expect(form.getByTestId('save-flightNo').locator('input')).toHaveValue(j.flightNo);
+      await form.getByTestId('save-dismiss').click();
+      await expect.poll(async () => (await standin.log(j.monitor)).length).toBe(2);
+    });
+  }
+});
+
+test.describe('dashboard jump into the general declaration list', () => {
+  const QUERY = 'queryCam102ByPage';
+  const declaration = (page: import('@playwright/test').Page, s: 'IM' | 'EX', flightNo: string) => cell(card(page, s, flightNo), '总申报：');
+  const list = (page: import('@playwright/test').Page) => page.locator('app-general-declarationresult');
+  const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
+
+  test('"已入海关库" looks the flight up with the toggle\'s direction and opens its list; the header back reloads the remembered filter', async ({ page, standin }) => {
+    await signIn(page);
+    await side(page, 'IM').getByTestId('filter-IM-in').click();
+    await expect(declaration(page, 'IM', 'CA1201')).toHaveText('已入海关库');
+    await declaration(page, 'IM', 'CA1201').click();
+    await expect(list(page).getByTestId('declaration-card')).toHaveCount(1);
+    await expect(list(page).getByTestId('card-flightNo')).toHaveText('CA1201');
+    await expect(list(page).getByTestId('card-overStatusSign')).toHaveText('结关申请已发送');
+    const [fields] = await fieldsOf(standin, QUERY);
+    const day = fields!.find(([name]) => name === 'startDate')![1];
+    expect(fields).toEqual([
+      ['method', QUERY],
+      ['flightNo', 'CA1201'],
+      ['queryType', ''],
+      ['startDate', day],
+      ['endDate', day],
+      ['ieFlag', 'A'],
+    ]);
+
+    await list(page).getByTestId('result-back').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect.poll(async () => (await standin.log('flightMonitor')).length).toBe(2);
+    expect(await standin.log('flightMonitorE')).toHaveLength(1);
+    await expect(side(page, 'IM').getByTestId('filter-IM-in')).toHaveClass(/segment-button-checked/);
+    await expect(cards(page, 'IM').first()).toBeVisible();
+    // The lock is free again.
+    await declaration(page, 'IM', 'CA1201').click();
+    await expect(list(page).getByTestId('declaration-card')).toHaveCount(1);
+  });
+
+  test('outbound, a flight with no clearance request yet opens its list with empty clearance lines', async ({ page, standin }) => {
+    await signIn(page);
+    await page.getByTestId('direction-out').click();
+    await declaration(page, 'EX', 'MU5106').click();
+    await expect(list(page).getByTestId('card-flightNo')).toHaveText('MU5106');
+    await expect(list(page).getByTestId('card-overStatusSign')).toHaveText('');
+    await expect(list(page).getByTestId('card-overStatus')).toHaveText('');
+    const [fields] = await fieldsOf(standin, QUERY);
+    expect(fields!.at(-1)).toEqual(['ieFlag', 'D']);
+    await list(page).getByTestId('result-back').click();
+    await expect.poll(async () => (await standin.log('flightMonitorE')).length).toBe(2);
+    expect(await standin.log('flightMonitor')).toHaveLength(1);
+  });
+
+  test('left by the browser\'s back, the dashboard reloads and its cells answer taps again', async ({ page, standin }) => {
+    await signIn(page);
+    await declaration(page, 'IM', 'MU5105').click();
+    await expect(list(page).getByTestId('card-flightNo')).toHaveText('MU5105');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect.poll(async () => (await standin.log('flightMonitor')).length).toBe(2);
+    await cell(card(page, 'IM', 'FM9101'), '预报:').click();
+    await expect(page.locator('ion-modal').last().locator('ion-title')).toHaveText('进境预报保存');
+  });
+
+  test('a second tap while the look-up runs does nothing; the list opens once', async ({ page, standin }) => {
+    await signIn(page);
+    await standin.script({ method: QUERY, delayMs: 1500 });
+    await declaration(page, 'IM', 'CA1201').click();
+    await cell(card(page, 'IM', 'FM9101'), '预报:').click();
+    await declaration(page, 'IM', 'MU5101').click();
+    await expect(list(page).getByTestId('card-flightNo')).toHaveText('CA1201');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await standin.log(QUERY)).toHaveLength(1);
+  });
+
+  test('cells of other texts start nothing', async ({ page, standin }) => {
+    await signIn(page);
+    await page.getByTestId('direction-out').click();
+    await expect(declaration(page, 'EX', 'MU5110')).toHaveText('需要前置登临检查');
+    await declaration(page, 'EX', 'MU5110').click();
+    await expect(declaration(page, 'EX', 'MU5102')).toHaveText('未入海关库');
+    await declaration(page, 'EX', 'MU5102').click();
+    await expect(declaration(page, 'EX', 'FM9102')).toHaveText('无数据');
+    await declaration(page, 'EX', 'FM9102').click();
+    await cell(card(page, 'EX', 'CA1202'), '预报:').click();
+    await page.waitForTimeout(300);
+    expect(await standin.log(QUERY)).toHaveLength(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await cell(card(page, 'EX', 'FM9102'), '预报:').click();
+    await expect(page.locator('ion-modal').last().locator('ion-title')).toHaveText('出境预报保存');
+  });
+
+  const failures: { name: string; script: Omit<ScriptedReply, 'method'>; text: string }[] = [
+    { name: 'no records', script: { body: { result: '1', ErrMsg: '', records: null, totalRec: 0 } }, text: '查无数据' },
+    { name: 'result "0"', script: { body: { result: '0', ErrMsg: '查询条件有误' } }, text: '查询条件有误' },
+    { name: 'an empty reply', script: { raw: 'null' }, text: '服务器连接失败' },
+    { name: 'a transport failure', script: { fail: 'transport' }, text: 'Failed to fetch' },
+  ];
+  for (const c of failures) {
+    test(`a look-up ending in ${c.name} toasts "${c.text}", opens nothing and frees the cells`, async ({ page, standin }) => {
+      await signIn(page);
+      await standin.script({ method: QUERY, ...c.script });
+      await declaration(page, 'IM', 'CA1201').click();
+      await expect(toast(page)).toContainText(c.text);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await declaration(page, 'IM', 'CA1201').click();
+      await expect(list(page).getByTestId('card-flightNo')).toHaveText('CA1201');
+    });
+  }
 });

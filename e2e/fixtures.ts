@@ -84,7 +84,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standinUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = 8300 + workerInfo.workerIndex;
+      // Another run on the same machine can take its own range.
+      const port = Number(process.env['STANDIN_PORT_BASE'] ?? 8300) + workerInfo.workerIndex;
       const child = await startStandin(port);
       await use(`http://127.0.0.1:${port}/`);
       child.kill();

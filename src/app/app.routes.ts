@@ -16,4 +16,6 @@ export const routes: Routes = [
   { path: 'imdynamicrealresult', loadComponent: () => import('./imdynamicreal/imdynamicrealresult.page').then((m) => m.ImdynamicrealresultPage) },
   { path: 'exdynamicreal', loadComponent: () => import('./exdynamicreal/exdynamicreal.page').then((m) => m.ExdynamicrealPage) },
   { path: 'exdynamicrealresult', loadComponent: () => import('./exdynamicreal/exdynamicrealresult.page').then((m) => m.ExdynamicrealresultPage) },
+  { path: 'generalDeclaration', loadComponent: () => import('./generalDeclaration/generalDeclaration.page').then((m) => m.GeneralDeclarationPage) },
+  { path: 'generalDeclarationresult', loadComponent: () => import('./generalDeclaration/generalDeclarationresult.page').then((m) => m.GeneralDeclarationresultPage) },
 ];

@@ -75,6 +75,8 @@ export interface ReplyHandlers {
   /** An empty reply; two-step handlers default to their no-result message. */
   empty?(): void;
   transportError?(text: string): void;
+  /** The reply could not be read, or handling it failed; after the console line. */
+  unreadable?(): void;
 }
 
 /** The reply pipeline that every request of every page goes through. */
@@ -125,6 +127,7 @@ export class Replies {
     } catch {
       handlers.loading?.close();
       console.log('JSON parsing error');
+      handlers.unreadable?.();
     }
   }
 }

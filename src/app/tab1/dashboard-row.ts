@@ -5,6 +5,8 @@ export type Side = 'IM' | 'EX';
 
 /** One card of a dashboard side, in the order of the reply's records. */
 export interface DashboardRow {
+  /** The side of the card: a jump opens that direction's form. */
+  side: Side;
   flightNo: unknown;
   flightDate: unknown;
   /** Forecast cell: `CAM004` inbound, `CAM007` outbound. */
@@ -76,6 +78,7 @@ export function buildDashboardRow(side: Side, record: unknown): DashboardRow {
   const CAM102 = showRextValue(r['CAM102']);
   const overStatus = showOverStatus(r['overStatus']);
   return {
+    side,
     flightNo: r['flightNo'],
     flightDate: r['flightDate'],
     forecast,

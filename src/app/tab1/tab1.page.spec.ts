@@ -3,6 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { Fakes, fakes, settle } from '../../testing/fakes';
 import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
+import { ImdynamicprosavePage } from '../imdynamicpro/imdynamicprosave.page';
+import { ExdynamicprosavePage } from '../exdynamicpro/exdynamicprosave.page';
+import { ImdynamicRealsavePage } from '../imdynamicreal/imdynamicRealsave.page';
+import { ExdynamicrealsavePage } from '../exdynamicreal/exdynamicrealsave.page';
+import { ResultHandoffs } from '../shared/result-list';
 import { Tab1Page } from './tab1.page';
 
 const flight = (flightNo: string, codes: string) => {
@@ -156,5 +161,125 @@ describe('Tab1Page day lists', () => {
     await settle();
     expect(f.transport.last!.fields[0]).toEqual(['method', 'flightMonitorE']);
     expect(flights(page.queryData2)).toEqual(['EX4']);
+  });
+});
+
+describe('Tab1Page jumps', () => {
+  let f: Fakes;
+  let page: Tab1Page;
+  let close: () => void;
+  const open = vi.fn();
+
+  beforeEach(async () => {
+    f = fakes();
+    open.mockReset();
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...f.providers, { provide: ResultHandoffs, useValue: { open } }],
+    });
+    TestBed.overrideComponent(Tab1Page, { set: { template: '', imports: [] } });
+    f.modals.create.mockImplementation(() =>
+      Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise<object>((resolve) => (close = () => resolve({}))) }),
+    );
+    f.transport
+      .reply({ result: '1', records: [{ ...flight('IM1', '133'), CAM004: '3', CAM005: '3' }], totalRec: 1 })
+      .reply({ result: '1', records: [{ ...flight('EX1', '111'), CAM007: '3', CAM008: '3' }], totalRec: 1 });
+    page = TestBed.createComponent(Tab1Page).componentInstance;
+    await settle();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  const im = () => page.queryDataAll()[0]!;
+  const ex = () => page.queryDataAll2()[0]!;
+  const opened = () => f.modals.create.mock.calls.map((c) => (c[0] as { component: unknown }).component);
+
+  it.each([
+    ['inbound forecast', () => im(), 1, ImdynamicprosavePage],
+    ['outbound forecast', () => ex(), 1, ExdynamicprosavePage],
+    ['inbound actual report', () => im(), 2, ImdynamicRealsavePage],
+    ['outbound actual report', () => ex(), 2, ExdynamicrealsavePage],
+  ] as const)('"无数据" on the %s cell opens its form with the card\'s flight', async (_label, row, cell, modal) => {
+    page.jump(row(), cell);
+    await settle();
+    expect(opened()).toEqual([modal]);
+    const data = (f.modals.create.mock.calls[0]![0] as { componentProps: { data: Record<string, unknown> } }).componentProps.data;
+    expect(data).toMatchObject({ flightNo: row().flightNo, flightDate: '20250101', aircraftNo: '', delisvisable: '' });
+    expect(page.dj()).toBe(false);
+  });
+
+  it('takes one jump at a time and ignores cells that start nothing', async () => {
+    page.jump(im(), 3);
+    page.jump({ ...ex(), forecast: '已入海关库' }, 1);
+    page.jump({ ...ex(), actual: '需要前置登临检查' }, 2);
+    expect(page.dj()).toBe(true);
+    page.jump(im(), 1);
+    page.jump(ex(), 1);
+    await settle();
+    expect(opened()).toEqual([ImdynamicprosavePage]);
+  });
+
+  it('a closed form releases the lock and reloads the toggle\'s side with all flights', async () => {
+    page.select2('0');
+    page.segmentChanged('0');
+    page.jump(ex(), 1);
+    await settle();
+    f.transport.reply({ result: '1', records: [], totalRec: 0 });
+    close();
+    await settle();
+    expect(page.dj()).toBe(true);
+    expect(f.transport.last!.fields[0]).toEqual(['method', 'flightMonitor']);
+    expect(page.top_segment2()).toBe('2');
+  });
+
+  describe('the general declaration look-up', () => {
+    const declarationRow = () => ({ ...im(), CAM102: '已入海关库' as const });
+
+    it('posts the card\'s flight with the toggle\'s direction and opens the list with a callback', async () => {
+      page.select(1);
+      f.transport.reply({ result: '1', records: [{ flightNo: 'IM1', sendStatus: '3', inCusDb: 'Y', overStatus: null, ieFlag: 'A' }], totalRec: '21' });
+      page.jump(declarationRow(), 3);
+      await settle();
+      expect(f.transport.last!.fields).toEqual([
+        ['method', 'queryCam102ByPage'],
+        ['flightNo', 'IM1'],
+        ['queryType', ''],
+        ['startDate', '20250101'],
+        ['endDate', '20250101'],
+        ['ieFlag', 'D'],
+      ]);
+      const [route, handoff] = open.mock.calls[0]!;
+      expect(route).toBe('generalDeclarationresult');
+      expect(handoff).toMatchObject({ totalRec: '21', hasmore: true });
+      expect(JSON.parse(handoff.queryData)).toHaveLength(1);
+      expect(page.dj()).toBe(false);
+      f.transport.reply({ result: '1', records: [], totalRec: 0 });
+      handoff.callback();
+      await settle();
+      expect(page.dj()).toBe(true);
+      expect(f.transport.last!.fields[0]).toEqual(['method', 'flightMonitorE']);
+    });
+
+    it.each([
+      ['no records', { result: '1', records: null }, ['查无数据']],
+      ['result "0"', { result: '0', ErrMsg: '查询失败' }, ['查询失败']],
+      ['no result', {}, ['服务器连接失败']],
+      ['an empty reply', 'null', ['服务器连接失败']],
+      ['text that is not JSON', '<html>', []],
+      ['an overStatus that is not text', { result: '1', records: [{ flightNo: 'IM1', overStatus: 3 }] }, []],
+    ])('%s ends the jump with the lock released', async (_label, reply, toasts) => {
+      f.transport.reply(reply);
+      page.jump(declarationRow(), 3);
+      await settle();
+      expect(f.feedback.toasts).toEqual(toasts);
+      expect(page.dj()).toBe(true);
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('a transport failure shows its text and releases the lock', async () => {
+      f.transport.fail('Failed to fetch');
+      page.jump(declarationRow(), 3);
+      await settle();
+      expect(f.feedback.toasts).toEqual(['Failed to fetch']);
+      expect(page.dj()).toBe(true);
+    });
   });
 });

@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, Type, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,10 +21,17 @@ import { showDate, toDateText } from '../shared/dates';
 import { CONNECTION_FAILED, Feedback } from '../shared/feedback';
 import { numericValue } from '../shared/numeric';
 import { Replies, recordsOf } from '../shared/reply';
+import { ResultHandoffs, handoffOf } from '../shared/result-list';
 import { SaveModals } from '../shared/save-modal';
+import { buildGeneralDeclarationRow } from '../generalDeclaration/general-declaration-row';
+import { ImdynamicprosavePage } from '../imdynamicpro/imdynamicprosave.page';
+import { ExdynamicprosavePage } from '../exdynamicpro/exdynamicprosave.page';
+import { ImdynamicRealsavePage } from '../imdynamicreal/imdynamicRealsave.page';
+import { ExdynamicrealsavePage } from '../exdynamicreal/exdynamicrealsave.page';
+import { BlankKind, blankRecord } from './blank-records';
 import { openData } from '../imflightplan/flight-plan-row';
 import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
-import { DashboardRow, Side, buildDashboardRow } from './dashboard-row';
+import { DashboardRow, Side, StateText, buildDashboardRow } from './dashboard-row';
 import { DashboardSide } from './dashboard-side';
 import dayjs from 'dayjs/esm';
 
@@ -46,6 +56,7 @@ export class Tab1Page {
   private readonly replies = inject(Replies);
   private readonly feedback = inject(Feedback);
   private readonly saveModals = inject(SaveModals);
+  private readonly handoffs = inject(ResultHandoffs);
   private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
 
   protected readonly im = new DashboardSide('IM', dayjs().format('YYYY-MM-DD'));
@@ -73,11 +84,103 @@ export class Tab1Page {
   readonly EXtotalRec = this.ex.totalRec;
   readonly EXtotalY = this.ex.totalY;
   readonly EXtotalN = this.ex.totalN;
+  /** True while no jump is under way: one jump at a time. */
+  readonly dj = signal(true);
+  /** A general declaration list opened by a jump and not yet called back. */
+  private listOpen = false;
 
   constructor() {
     addIcons({ add, caretDown });
     this.getQueryData('IM', '', '1');
     this.getQueryData('EX', '', '1');
+    // Left by the device's back key or a gesture, the list never calls back: release the lock here.
+    inject(Router)
+      .events.pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === '/tabs/tab1'),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(() => {
+        if (this.listOpen) this.callbackAction();
+      });
+  }
+
+  /** A tap on a state cell: 1 forecast, 2 actual report, 3 general declaration. */
+  jump(row: DashboardRow, cell: 1 | 2 | 3): void {
+    if (!this.dj()) return;
+    const inbound = row.side === 'IM';
+    const rules: [boolean, () => void][] = [
+      [cell === 1 && isMissing(row.forecast), () => this.next('forecast', row, inbound ? ImdynamicprosavePage : ExdynamicprosavePage)],
+      [cell === 2 && isMissing(row.actual), () => this.next(inbound ? 'imActual' : 'exActual', row, inbound ? ImdynamicRealsavePage : ExdynamicrealsavePage)],
+      [cell === 3 && row.CAM102 === '已入海关库', () => this.lookUpDeclaration(row)],
+    ];
+    const rule = rules.find(([holds]) => holds);
+    if (!rule) return;
+    this.dj.set(false);
+    rule[1]();
+  }
+
+  /** The state cells that jump, by their place among a card's values. */
+  protected onCardTap(event: Event, side: DashboardSide): void {
+    const value = (event.target as Element | null)?.closest('dd');
+    const card = value?.parentElement;
+    if (!value || !card?.parentElement) return;
+    const cell = JUMP_CELLS[Array.prototype.indexOf.call(card.querySelectorAll('dd'), value)];
+    const row = side.drawnRows()[Array.prototype.indexOf.call(card.parentElement.children, card)];
+    if (cell && row) this.jump(row, cell);
+  }
+
+  /** Opens a jump's save form with the blank record; its closing ends the jump. */
+  next(kind: BlankKind, row: DashboardRow, modal: Type<unknown>): void {
+    void this.saveModals.open(modal, blankRecord(kind, row), () => {
+      this.dj.set(true);
+      this.query(this.toggleSide());
+    });
+  }
+
+  /** Run by the general declaration list when the user leaves it by its header back button. */
+  callbackAction(): void {
+    this.listOpen = false;
+    this.dj.set(true);
+    this.getQueryData(this.toggleSide(), '', '2');
+  }
+
+  private lookUpDeclaration(row: DashboardRow): void {
+    const param = {
+      method: 'queryCam102ByPage',
+      flightNo: row.flightNo,
+      queryType: '',
+      startDate: row.flightDate,
+      endDate: row.flightDate,
+      ieFlag: this.toggleSide() === 'IM' ? 'A' : 'D',
+    };
+    const release = () => this.dj.set(true);
+    void this.replies.request(this.config.CAM102, param, {
+      test: 'twoStep',
+      success: (reply) => {
+        const records = recordsOf(reply);
+        if (records === null) {
+          release();
+          this.feedback.toast('查无数据');
+          return;
+        }
+        const rows = records.map(buildGeneralDeclarationRow);
+        this.listOpen = true;
+        this.handoffs.open('generalDeclarationresult', { ...handoffOf(rows, param, reply), callback: () => this.callbackAction() });
+      },
+      noResult: () => {
+        release();
+        this.feedback.toast(CONNECTION_FAILED);
+      },
+      failure: (reply) => {
+        release();
+        this.feedback.toast(String(reply.ErrMsg ?? ''));
+      },
+      transportError: (text) => {
+        release();
+        this.feedback.toast(text);
+      },
+      unreadable: release,
+    });
   }
 
   /** A tap on the direction toggle moves the slides; it sends nothing. */
@@ -161,4 +264,12 @@ export class Tab1Page {
   private sideOf(filterValue: string): DashboardSide {
     return this.im.owns(filterValue) ? this.im : this.ex;
   }
+}
+
+/** A card's values in order: number, date, forecast, actual report, declaration, clearance. */
+const JUMP_CELLS: readonly (1 | 2 | 3 | undefined)[] = [undefined, undefined, 1, 2, 3, undefined];
+
+/** A forecast or actual report cell that starts its form. */
+function isMissing(state: StateText): boolean {
+  return state === '无数据';
 }
