@@ -1,0 +1,15 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MONITOR_RESULT_IMPORTS, MonitorResults } from '../shared/monitor/monitor-result';
+import { OUTBOUND_MONITOR } from './outbound-monitor';
+
+/** The outbound flights of a day with their customs states, clearance requests and cancellation. */
+@Component({
+  selector: 'app-exflightplanmonitorresult',
+  templateUrl: '../shared/monitor/monitor-result.page.html',
+  styleUrl: '../shared/monitor/monitor-result.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: MONITOR_RESULT_IMPORTS,
+})
+export class ExflightPlanMonitorresultPage {
+  readonly monitor = inject(MonitorResults).create(OUTBOUND_MONITOR);
+}
