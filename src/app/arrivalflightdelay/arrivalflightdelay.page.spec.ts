@@ -273,7 +273,7 @@ describe('ArrivalflightdelayPage', () => {
       expect(page.form().loadingAirport).toBe('');
     });
 
-    it('applies replies as they arrive, a reply after "重置" included', async () => {
+    it('applies replies for the form\'s flight as they arrive; drops one for a flight it no longer holds', async () => {
       await type('flightNo', 'CA1201');
       const first = f.transport.hold();
       const second = f.transport.hold();
@@ -282,11 +282,19 @@ describe('ArrivalflightdelayPage', () => {
       await second({ result: '1', records: [{ ...stored, loadingAirport: 'HND' }] });
       await first({ result: '1', records: [stored] });
       expect(page.form().loadingAirport).toBe('NRT');
+
+      const other = f.transport.hold();
+      await type('flightNo', 'CA1203');
+      await leave('save-flightNo');
+      await type('flightNo', 'CA1201');
+      await other({ result: '1', records: [{ ...stored, flightNo: 'CA1203', loadingAirport: 'ICN' }] });
+      expect([page.form().flightNo, page.form().loadingAirport]).toEqual(['CA1201', 'NRT']);
+
       const late = f.transport.hold();
       await leave('save-flightNo');
       page.reset();
       await late({ result: '1', records: [{ ...stored, loadingAirport: 'KIX' }] });
-      expect([page.form().flightNo, page.form().loadingAirport]).toEqual(['', 'KIX']);
+      expect([page.form().flightNo, page.form().loadingAirport]).toEqual(['', '']);
     });
   });
 

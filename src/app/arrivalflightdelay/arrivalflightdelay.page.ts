@@ -16,6 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Config } from '../../Provider/config';
+import { RequestFields } from '../shared/api';
 import { DateFieldComponent } from '../shared/date-field.component';
 import { Feedback, connectionFailureText, failureText } from '../shared/feedback';
 import { Replies, recordsOf } from '../shared/reply';
@@ -107,10 +108,12 @@ export class ArrivalflightdelayPage {
   /** Looks for a change already stored for the flight; silent, without an indicator. */
   search(): void {
     if (this.flightNo() === '') return;
-    // No reply is dropped: the last to arrive sets the fields, even after "重置".
-    void this.replies.request(this.config.shipBind, lookupFields(this.form()), {
+    const fields = lookupFields(this.form());
+    void this.replies.request(this.config.shipBind, fields, {
       test: 'numeric',
       success: (reply) => {
+        // A late answer, or one after "重置", is for a flight the form no longer holds.
+        if (!sameFlight(fields, lookupFields(this.form()))) return;
         const first = recordsOf(reply)?.[0];
         if (first !== undefined) this.fill(fillFrom(first));
       },
@@ -162,4 +165,8 @@ export class ArrivalflightdelayPage {
     if (values.unLoadingTime !== undefined) this.unLoadingTime.set(values.unLoadingTime);
     if (values.loadingTimeDelayHours !== undefined) this.loadingTimeDelayHours.set(values.loadingTimeDelayHours);
   }
+}
+
+function sameFlight(a: RequestFields, b: RequestFields): boolean {
+  return a['flightNo'] === b['flightNo'] && a['startDate'] === b['startDate'];
 }
