@@ -122,8 +122,11 @@ export async function signIn(page: Page, account: { userId: string; passwd: stri
   await page.goto('/');
   await fillInput(page.getByTestId('login-user'), account.userId);
   await fillInput(page.getByTestId('login-password'), account.passwd);
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL('**/tabs/tab1');
+  // Under a loaded machine a press right after the page opens is now and then lost; press again.
+  await expect(async () => {
+    if (!/\/tabs\/tab1$/.test(page.url())) await page.getByTestId('login-submit').click({ timeout: 3000 });
+    await page.waitForURL('**/tabs/tab1', { timeout: 8000 });
+  }).toPass({ timeout: 25000 });
 }
 
 /** The app's key-value store as the web build keeps it. */

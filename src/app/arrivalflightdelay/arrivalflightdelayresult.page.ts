@@ -17,7 +17,7 @@ import { buildPlanChangeRow } from './plan-change-row';
 @Component({
   selector: 'app-arrivalflightdelayresult',
   templateUrl: './arrivalflightdelayresult.page.html',
-  styleUrl: './arrivalflightdelayresult.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent],
 })

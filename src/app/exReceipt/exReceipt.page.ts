@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RECEIPT_QUERY_IMPORTS, ReceiptQueries } from '../imReceipt/receipt-query';
+import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
+import { ReceiptQueries } from '../imReceipt/receipt-query';
 import { OUTBOUND } from './outbound';
 
 /** The way into the outbound receipts: a flight number and a window of flight dates. */
@@ -8,7 +9,7 @@ import { OUTBOUND } from './outbound';
   templateUrl: '../imReceipt/receipt-query.page.html',
   styleUrl: '../shared/report/report-query.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: RECEIPT_QUERY_IMPORTS,
+  imports: QUERY_PAGE_IMPORTS,
 })
 export class ExReceiptPage {
   readonly receipts = inject(ReceiptQueries).create(OUTBOUND);

@@ -6,7 +6,7 @@ import { OUTBOUND } from './outbound';
 @Component({
   selector: 'app-exreceiptresult',
   templateUrl: '../imReceipt/receipt-result.page.html',
-  styleUrl: '../shared/report/report-result.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: RECEIPT_RESULT_IMPORTS,
 })

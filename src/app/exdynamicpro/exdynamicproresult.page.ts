@@ -39,7 +39,7 @@ const TABLE: ReportResultTable<ExdynamicproRow> = {
 @Component({
   selector: 'app-exdynamicproresult',
   templateUrl: '../shared/report/report-result.page.html',
-  styleUrl: '../shared/report/report-result.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: REPORT_RESULT_IMPORTS,
 })

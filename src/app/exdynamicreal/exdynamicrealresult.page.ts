@@ -38,7 +38,7 @@ const TABLE: ReportResultTable<ExdynamicrealRow> = {
 @Component({
   selector: 'app-exdynamicrealresult',
   templateUrl: '../shared/report/report-result.page.html',
-  styleUrl: '../shared/report/report-result.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: REPORT_RESULT_IMPORTS,
 })

@@ -6,7 +6,7 @@ import { OUTBOUND_MONITOR } from './outbound-monitor';
 @Component({
   selector: 'app-exflightplanmonitorresult',
   templateUrl: '../shared/monitor/monitor-result.page.html',
-  styleUrl: '../shared/monitor/monitor-result.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: MONITOR_RESULT_IMPORTS,
 })

@@ -56,7 +56,7 @@ function forecastFlag(reply: ReplyEnvelope): unknown {
 @Component({
   selector: 'app-general-declarationresult',
   templateUrl: './generalDeclarationresult.page.html',
-  styleUrl: './generalDeclarationresult.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent],
 })

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
 import { INBOUND } from './inbound';
-import { RECEIPT_QUERY_IMPORTS, ReceiptQueries } from './receipt-query';
+import { ReceiptQueries } from './receipt-query';
 
 /** The way into the inbound receipts: a flight number and a window of flight dates. */
 @Component({
@@ -8,7 +9,7 @@ import { RECEIPT_QUERY_IMPORTS, ReceiptQueries } from './receipt-query';
   templateUrl: './receipt-query.page.html',
   styleUrl: '../shared/report/report-query.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: RECEIPT_QUERY_IMPORTS,
+  imports: QUERY_PAGE_IMPORTS,
 })
 export class ImReceiptPage {
   readonly receipts = inject(ReceiptQueries).create(INBOUND);

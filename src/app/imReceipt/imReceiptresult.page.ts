@@ -6,7 +6,7 @@ import { RECEIPT_RESULT_IMPORTS, ReceiptResults } from './receipt-result';
 @Component({
   selector: 'app-imreceiptresult',
   templateUrl: './receipt-result.page.html',
-  styleUrl: '../shared/report/report-result.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: RECEIPT_RESULT_IMPORTS,
 })

@@ -40,7 +40,7 @@ const TABLE: ReportResultTable<ImdynamicrealRow> = {
 @Component({
   selector: 'app-imdynamicrealresult',
   templateUrl: '../shared/report/report-result.page.html',
-  styleUrl: '../shared/report/report-result.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: REPORT_RESULT_IMPORTS,
 })

@@ -6,7 +6,7 @@ import { INBOUND_MONITOR } from './inbound-monitor';
 @Component({
   selector: 'app-imflightplanmonitorresult',
   templateUrl: '../shared/monitor/monitor-result.page.html',
-  styleUrl: '../shared/monitor/monitor-result.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: MONITOR_RESULT_IMPORTS,
 })

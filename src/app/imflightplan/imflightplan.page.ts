@@ -1,28 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { Config } from '../../Provider/config';
-import { DateFieldComponent } from '../shared/date-field.component';
-import { checkQueryWindow, initialWindow } from '../shared/dates';
-import { CONNECTION_FAILED, Feedback } from '../shared/feedback';
-import { Replies, recordsOf } from '../shared/reply';
-import { ResultHandoffs, handoffOf } from '../shared/result-list';
+import { initialWindow } from '../shared/dates';
+import { Feedback } from '../shared/feedback';
+import { FirstQueries, QUERY_PAGE_IMPORTS, takeQueryWindow } from '../shared/query-page';
 import { SaveModals } from '../shared/save-modal';
 import { upperContent } from '../shared/upper';
 import { BABusinessStatusFilter } from '../shared/vocab';
@@ -37,31 +22,12 @@ export const RESULT_ROUTE = 'imflightplanresult';
   templateUrl: './imflightplan.page.html',
   styleUrl: './imflightplan.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    DateFieldComponent,
-  ],
+  imports: [...QUERY_PAGE_IMPORTS, IonIcon, IonSelect, IonSelectOption],
 })
 export class ImflightplanPage {
   private readonly config = inject(Config);
-  private readonly replies = inject(Replies);
   private readonly feedback = inject(Feedback);
-  private readonly handoffs = inject(ResultHandoffs);
+  private readonly queries = inject(FirstQueries);
   private readonly saveModals = inject(SaveModals);
 
   protected readonly flightNo = signal('');
@@ -76,14 +42,8 @@ export class ImflightplanPage {
   }
 
   async getQueryData(): Promise<void> {
-    const days = checkQueryWindow(this.startDate(), this.endDate());
-    if (days === null) {
-      this.feedback.toast('开始时间不能大于结束时间');
-      return;
-    }
-    // The fields keep the request's days, so a later query repeats the same window.
-    this.startDate.set(days.startDate);
-    this.endDate.set(days.endDate);
+    const days = takeQueryWindow(this.startDate, this.endDate, this.feedback);
+    if (days === null) return;
     const param = {
       method: 'queryCam003ByPage',
       flightNo: this.flightNo(),
@@ -91,28 +51,15 @@ export class ImflightplanPage {
       startDate: days.startDate,
       endDate: days.endDate,
     };
-    const loading = this.feedback.loading('正在查询');
-    await loading.shown;
-    await this.replies.request(
-      this.config.CAM003,
-      { ...param, start: '0', limit: '20' },
-      {
-        test: 'twoStep',
-        loading,
-        success: (reply) => {
-          const records = recordsOf(reply);
-          if (records === null) {
-            this.feedback.toast('查无数据');
-            return;
-          }
-          // The result page pages and refreshes with the filters alone.
-          this.handoffs.open(RESULT_ROUTE, handoffOf(records.map(buildFlightPlanRow), param, reply));
-        },
-        failure: (reply) => this.feedback.toast(String(reply.ErrMsg ?? '')),
-        noResult: () => this.feedback.toast(CONNECTION_FAILED),
-        transportError: (text) => this.feedback.toast(text),
-      },
-    );
+    await this.queries.run({
+      url: this.config.CAM003,
+      param,
+      // The result page pages and refreshes with the filters alone.
+      fields: { ...param, start: '0', limit: '20' },
+      build: buildFlightPlanRow,
+      resultRoute: RESULT_ROUTE,
+      afterIndicator: true,
+    });
   }
 
   saveData(): void {

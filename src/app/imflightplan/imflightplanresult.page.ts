@@ -30,7 +30,7 @@ const ACTIONS: Readonly<Record<RowAction, { method: string; word: string; questi
 @Component({
   selector: 'app-imflightplanresult',
   templateUrl: './imflightplanresult.page.html',
-  styleUrl: './imflightplanresult.page.scss',
+  styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

@@ -1,28 +1,13 @@
 import { Injectable, Type, WritableSignal, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { Config } from '../../../Provider/config';
-import { DateFieldComponent } from '../date-field.component';
-import { checkQueryWindow, initialWindow } from '../dates';
-import { CONNECTION_FAILED, Feedback } from '../feedback';
-import { Replies, recordsOf } from '../reply';
-import { ResultHandoffs, handoffOf } from '../result-list';
+import { initialWindow } from '../dates';
+import { Feedback } from '../feedback';
+import { FirstQueries, QUERY_PAGE_IMPORTS, takeQueryWindow } from '../query-page';
 import { SaveModals } from '../save-modal';
 import { upperContent } from '../upper';
 import { BABusinessStatusFilter } from '../vocab';
@@ -61,25 +46,7 @@ export const DESTINATIONS: readonly { value: string; text: string }[] = [
 ];
 
 /** What a report query page's template needs; the page lists these as its imports. */
-export const REPORT_QUERY_IMPORTS = [
-  FormsModule,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonButton,
-  IonIcon,
-  IonTitle,
-  IonContent,
-  IonCard,
-  IonList,
-  IonItem,
-  IonLabel,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  DateFieldComponent,
-];
+export const REPORT_QUERY_IMPORTS = [...QUERY_PAGE_IMPORTS, IonIcon, IonSelect, IonSelectOption];
 
 /** The filters of a report query page, its first request and the hand-off to its result page. */
 export class ReportQuery<Row> {
@@ -97,9 +64,8 @@ export class ReportQuery<Row> {
   constructor(
     readonly table: ReportQueryTable<Row>,
     private readonly url: string,
-    private readonly replies: Replies,
+    private readonly queries: FirstQueries,
     private readonly feedback: Feedback,
-    private readonly handoffs: ResultHandoffs,
     private readonly saveModals: SaveModals,
   ) {
     const window = initialWindow();
@@ -108,35 +74,15 @@ export class ReportQuery<Row> {
   }
 
   async getQueryData(): Promise<void> {
-    const days = checkQueryWindow(this.startDate(), this.endDate());
-    if (days === null) {
-      this.feedback.toast('开始时间不能大于结束时间');
-      return;
-    }
-    // The fields keep the request's days, so a later query repeats the same window.
-    this.startDate.set(days.startDate);
-    this.endDate.set(days.endDate);
-    const param = this.request(days);
-    // The request goes out at once; the indicator may still be on its way.
-    const loading = this.feedback.loading('正在查询');
-    await this.replies.request(this.url, param, {
-      test: 'twoStep',
-      loading,
-      success: (reply) => {
-        const records = recordsOf(reply);
-        if (records === null) {
-          // Thrown into the reply pipeline, which drops the reply with its console line.
-          if (this.table.recordsNotList === 'unreadable' && reply.records != null) throw new TypeError('records is no list');
-          this.feedback.toast('查无数据');
-          return;
-        }
-        const rows = records.map((r) => this.table.build(r));
-        this.data.set(rows);
-        this.handoffs.open(this.table.resultRoute, handoffOf(rows, param, reply));
-      },
-      failure: (reply) => this.feedback.toast(String(reply.ErrMsg ?? '')),
-      noResult: () => this.feedback.toast(CONNECTION_FAILED),
-      transportError: (text) => this.feedback.toast(text),
+    const days = takeQueryWindow(this.startDate, this.endDate, this.feedback);
+    if (days === null) return;
+    await this.queries.run({
+      url: this.url,
+      param: this.request(days),
+      build: (r) => this.table.build(r),
+      resultRoute: this.table.resultRoute,
+      recordsNotList: this.table.recordsNotList,
+      found: (rows) => this.data.set(rows),
     });
   }
 
@@ -170,13 +116,12 @@ export class ReportQuery<Row> {
 @Injectable({ providedIn: 'root' })
 export class ReportQueries {
   private readonly config = inject(Config);
-  private readonly replies = inject(Replies);
+  private readonly queries = inject(FirstQueries);
   private readonly feedback = inject(Feedback);
-  private readonly handoffs = inject(ResultHandoffs);
   private readonly saveModals = inject(SaveModals);
 
   create<Row>(table: ReportQueryTable<Row>): ReportQuery<Row> {
     addIcons({ add });
-    return new ReportQuery(table, this.config[table.address], this.replies, this.feedback, this.handoffs, this.saveModals);
+    return new ReportQuery(table, this.config[table.address], this.queries, this.feedback, this.saveModals);
   }
 }

@@ -1,0 +1,105 @@
+import { Injectable, WritableSignal, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DateFieldComponent } from './date-field.component';
+import { checkQueryWindow } from './dates';
+import { CONNECTION_FAILED, Feedback } from './feedback';
+import { Replies, recordsOf } from './reply';
+import { ResultHandoffs, handoffOf } from './result-list';
+
+/** What every query page's template needs: header, a card of labelled fields and "查询". */
+export const QUERY_PAGE_IMPORTS = [
+  FormsModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonInput,
+  DateFieldComponent,
+];
+
+/**
+ * The date window of a query page: refused when the start falls after the end, otherwise both
+ * fields take the request's days, so a later query repeats the same window.
+ */
+export function takeQueryWindow(
+  startDate: WritableSignal<string>,
+  endDate: WritableSignal<string>,
+  feedback: Feedback,
+): { startDate: string; endDate: string } | null {
+  const days = checkQueryWindow(startDate(), endDate());
+  if (days === null) {
+    feedback.toast('开始时间不能大于结束时间');
+    return null;
+  }
+  startDate.set(days.startDate);
+  endDate.set(days.endDate);
+  return days;
+}
+
+/** The first request of a query page and the result page it opens. */
+export interface FirstQuery<Row> {
+  readonly url: string;
+  /** The result page's `param`: it pages and refreshes with these fields. */
+  readonly param: Record<string, unknown>;
+  /** What goes out, when more than `param` (paging fields the hand-off leaves out). */
+  readonly fields?: Record<string, unknown>;
+  readonly build: (record: unknown) => Row;
+  readonly resultRoute: string;
+  /** `records` that is neither null nor a list: "查无数据" as for null (the default), or a reply that cannot be read. */
+  readonly recordsNotList?: 'noMatch' | 'unreadable';
+  /** The request waits until the indicator shows. */
+  readonly afterIndicator?: boolean;
+  /** The rows of a reply with records, before the result page opens. */
+  readonly found?: (rows: readonly Row[]) => void;
+}
+
+/** Runs a query page's "查询": indicator "正在查询", the two-step result test, the hand-off. */
+@Injectable({ providedIn: 'root' })
+export class FirstQueries {
+  private readonly replies = inject(Replies);
+  private readonly feedback = inject(Feedback);
+  private readonly handoffs = inject(ResultHandoffs);
+
+  async run<Row>(query: FirstQuery<Row>): Promise<void> {
+    const loading = this.feedback.loading('正在查询');
+    if (query.afterIndicator) await loading.shown;
+    await this.replies.request(query.url, query.fields ?? query.param, {
+      test: 'twoStep',
+      loading,
+      success: (reply) => {
+        const records = recordsOf(reply);
+        if (records === null) {
+          // Thrown into the reply pipeline, which drops the reply with its console line.
+          if (query.recordsNotList === 'unreadable' && reply.records != null) throw new TypeError('records is no list');
+          this.feedback.toast('查无数据');
+          return;
+        }
+        const rows = records.map((r) => query.build(r));
+        query.found?.(rows);
+        this.handoffs.open(query.resultRoute, handoffOf(rows, query.param, reply));
+      },
+      failure: (reply) => this.feedback.toast(String(reply.ErrMsg ?? '')),
+      noResult: () => this.feedback.toast(CONNECTION_FAILED),
+      transportError: (text) => this.feedback.toast(text),
+    });
+  }
+}
