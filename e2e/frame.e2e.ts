@@ -69,3 +69,40 @@ test.describe('personal page', () => {
     await expect(page.getByText('航班计划变更')).toHaveCount(0);
   });
 });
+
+test.describe('route table', () => {
+  // Each feature's page by its address; the result pages open empty without a query's hand-off.
+  const pages: [string, string][] = [
+    ['imflightplan', 'app-imflightplan'],
+    ['imflightplanresult', 'app-imflightplanresult'],
+    ['imdynamicpro', 'app-imdynamicpro'],
+    ['imdynamicproresult', 'app-imdynamicproresult'],
+    ['exdynamicpro', 'app-exdynamicpro'],
+    ['exdynamicproresult', 'app-exdynamicproresult'],
+    ['imdynamicreal', 'app-imdynamicreal'],
+    ['imdynamicrealresult', 'app-imdynamicrealresult'],
+    ['exdynamicreal', 'app-exdynamicreal'],
+    ['exdynamicrealresult', 'app-exdynamicrealresult'],
+    ['generalDeclaration', 'app-general-declaration'],
+    ['generalDeclarationresult', 'app-general-declarationresult'],
+    ['imflightPlanMonitor', 'app-imflightplanmonitor'],
+    ['imflightPlanMonitorresult', 'app-imflightplanmonitorresult'],
+    ['exflightPlanMonitor', 'app-exflightplanmonitor'],
+    ['exflightPlanMonitorresult', 'app-exflightplanmonitorresult'],
+    ['imReceipt', 'app-imreceipt'],
+    ['imReceiptresult', 'app-imreceiptresult'],
+    ['exReceipt', 'app-exreceipt'],
+    ['exReceiptresult', 'app-exreceiptresult'],
+    ['arrivalflightdelaymonitor', 'app-arrivalflightdelaymonitor'],
+    ['arrivalflightdelayresult', 'app-arrivalflightdelayresult'],
+  ];
+
+  test('every page opens by its address', async ({ page }) => {
+    await signIn(page);
+    for (const [path, selector] of pages) {
+      await page.goto(`/${path}`);
+      await expect(page).toHaveURL(new RegExp(`/${path}$`));
+      await expect(page.locator(`${selector} ion-title`)).toBeVisible();
+    }
+  });
+});
