@@ -33,10 +33,10 @@ describe('ArrivalflightdelaymonitorPage', () => {
   let page: ArrivalflightdelaymonitorPage;
   let saveModals: { open: ReturnType<typeof vi.fn> };
 
-  const filters = () => page as unknown as Filters;
+  const filters = (): Filters => page.report;
   const el = (testId: string) => fixture.nativeElement.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
   const query = async () => {
-    await page.getQueryData();
+    await page.report.getQueryData();
     await settle();
   };
   const handoff = () => TestBed.inject(ResultHandoffs).take('arrivalflightdelayresult');
@@ -81,7 +81,7 @@ describe('ArrivalflightdelaymonitorPage', () => {
       ['1', '自动'],
       ['0', '人工'],
     ]);
-    expect([select.value, select.getAttribute('label'), select.getAttribute('interface'), select.getAttribute('cancelText')]).toEqual([
+    expect([select.value, select.label, select.getAttribute('interface'), select.getAttribute('cancelText')]).toEqual([
       '',
       '数据来源:',
       'action-sheet',

@@ -1,17 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
-import { Config } from '../../Provider/config';
-import { initialWindow } from '../shared/dates';
-import { Feedback } from '../shared/feedback';
-import { FirstQueries, QUERY_PAGE_IMPORTS, takeQueryWindow } from '../shared/query-page';
-import { SaveModals } from '../shared/save-modal';
-import { upperContent } from '../shared/upper';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { REPORT_QUERY_IMPORTS, ReportQueries, ReportQueryTable } from '../shared/report/report-query';
 import { ArrivalflightdelayPage } from './arrivalflightdelay.page';
-import { buildPlanChangeRow } from './plan-change-row';
+import { PlanChangeRow, buildPlanChangeRow } from './plan-change-row';
 
 export const RESULT_ROUTE = 'arrivalflightdelayresult';
 
@@ -22,58 +12,31 @@ export const DATA_SOURCES: readonly { readonly value: string; readonly text: str
   { value: '0', text: '人工' },
 ];
 
+const TABLE: ReportQueryTable<PlanChangeRow> = {
+  title: '航班计划变更',
+  flightNoLabel: '航班号:',
+  address: 'shipBind',
+  method: 'queryShipBindByPage',
+  toAirport: 'none',
+  upperFlightNo: true,
+  // The result page pages with the filters alone.
+  pageFields: 'request',
+  afterIndicator: true,
+  status: { label: '数据来源:', choices: DATA_SOURCES },
+  resultRoute: RESULT_ROUTE,
+  build: buildPlanChangeRow,
+  // Closing the form changes nothing here: the filters stay and nothing is sent.
+  saveModal: ArrivalflightdelayPage,
+};
+
 /** The way into the stored flight plan changes: filters, then the first page of matches. */
 @Component({
   selector: 'app-arrivalflightdelaymonitor',
-  templateUrl: './arrivalflightdelaymonitor.page.html',
-  styleUrl: './arrivalflightdelaymonitor.page.scss',
+  templateUrl: '../shared/report/report-query.page.html',
+  styleUrl: '../shared/report/report-query.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...QUERY_PAGE_IMPORTS, IonIcon, IonSelect, IonSelectOption],
+  imports: REPORT_QUERY_IMPORTS,
 })
 export class ArrivalflightdelaymonitorPage {
-  private readonly config = inject(Config);
-  private readonly feedback = inject(Feedback);
-  private readonly queries = inject(FirstQueries);
-  private readonly saveModals = inject(SaveModals);
-
-  protected readonly flightNo = signal('');
-  protected readonly queryStatus = signal('');
-  protected readonly startDate = signal(initialWindow().startDate);
-  protected readonly endDate = signal(initialWindow().endDate);
-
-  protected readonly sources = DATA_SOURCES;
-
-  constructor() {
-    addIcons({ add });
-  }
-
-  async getQueryData(): Promise<void> {
-    const days = takeQueryWindow(this.startDate, this.endDate, this.feedback);
-    if (days === null) return;
-    const param = {
-      method: 'queryShipBindByPage',
-      flightNo: this.flightNo(),
-      queryStatus: this.queryStatus(),
-      startDate: days.startDate,
-      endDate: days.endDate,
-    };
-    await this.queries.run({
-      url: this.config.shipBind,
-      param,
-      // The result page pages with the filters alone.
-      fields: { ...param, start: '0', limit: '20' },
-      build: buildPlanChangeRow,
-      resultRoute: RESULT_ROUTE,
-      afterIndicator: true,
-    });
-  }
-
-  saveData(): void {
-    // Closing the form changes nothing here: the filters stay and nothing is sent.
-    void this.saveModals.open(ArrivalflightdelayPage, undefined);
-  }
-
-  protected upperFlightNo(): void {
-    this.flightNo.set(upperContent(this.flightNo()));
-  }
+  readonly report = inject(ReportQueries).create(TABLE);
 }

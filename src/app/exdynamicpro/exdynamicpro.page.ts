@@ -13,7 +13,7 @@ const TABLE: ReportQueryTable<ExdynamicproRow> = {
   // No destination filter, yet the list's request keeps the field.
   toAirport: 'empty',
   upperFlightNo: true,
-  pageFields: true,
+  pageFields: 'param',
   resultRoute: RESULT_ROUTE,
   build: buildExdynamicproRow,
   saveModal: ExdynamicprosavePage,

@@ -15,7 +15,7 @@ const TABLE: ReportQueryTable<ExdynamicrealRow> = {
   // The flight number goes as typed.
   upperFlightNo: false,
   // The result page adds its own `start` to later pages.
-  pageFields: false,
+  pageFields: 'none',
   recordsNotList: 'unreadable',
   resultRoute: RESULT_ROUTE,
   build: buildExdynamicrealRow,

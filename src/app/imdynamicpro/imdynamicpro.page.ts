@@ -12,7 +12,7 @@ const TABLE: ReportQueryTable<ImdynamicproRow> = {
   method: 'queryCam004ByPage',
   toAirport: 'choose',
   upperFlightNo: true,
-  pageFields: true,
+  pageFields: 'param',
   resultRoute: RESULT_ROUTE,
   build: buildImdynamicproRow,
   saveModal: ImdynamicprosavePage,

@@ -14,7 +14,7 @@ const TABLE: ReportQueryTable<ImdynamicrealRow> = {
   // The flight number goes as typed.
   upperFlightNo: false,
   // The result page adds its own `start` to later pages.
-  pageFields: false,
+  pageFields: 'none',
   recordsNotList: 'unreadable',
   resultRoute: RESULT_ROUTE,
   build: buildImdynamicrealRow,

@@ -35,9 +35,9 @@ describe('ImflightplanPage', () => {
   let page: ImflightplanPage;
   let saveModals: { open: ReturnType<typeof vi.fn> };
 
-  const filters = () => page as unknown as Filters;
+  const filters = (): Filters => page.report;
   const query = async () => {
-    await page.getQueryData();
+    await page.report.getQueryData();
     await settle();
   };
   const handoff = () => TestBed.inject(ResultHandoffs).take('imflightplanresult');

@@ -12,8 +12,8 @@ import { SaveModals } from '../save-modal';
 import { upperContent } from '../upper';
 import { BABusinessStatusFilter } from '../vocab';
 
-/** The interfaces whose lists a report query page asks for. */
-export type ReportAddress = 'CAM004' | 'CAM005' | 'CAM007' | 'CAM008';
+/** The interfaces whose lists a query page of this kind asks for. */
+export type ReportAddress = 'CAM003' | 'CAM004' | 'CAM005' | 'CAM007' | 'CAM008' | 'shipBind';
 
 /** What one report query page is: its texts, its request and where it leads. */
 export interface ReportQueryTable<Row> {
@@ -28,8 +28,15 @@ export interface ReportQueryTable<Row> {
   readonly toAirport: 'choose' | 'empty' | 'none';
   /** The flight number is upper-cased when its field is left. */
   readonly upperFlightNo: boolean;
-  /** The first request, and so the result page's `param`, ends with `start` "0" and `limit` "20". */
-  readonly pageFields: boolean;
+  /**
+   * 'param': the first request, and so the result page's `param`, ends with `start` "0" and `limit` "20";
+   * 'request': only the first request carries them, the result page pages with the filters alone; 'none'.
+   */
+  readonly pageFields: 'param' | 'request' | 'none';
+  /** The status filter's label and choices; "业务状态:" and the business states when not given. */
+  readonly status?: { readonly label: string; readonly choices: readonly { value: string; text: string }[] };
+  /** The first request waits until the indicator shows. */
+  readonly afterIndicator?: boolean;
   /** `records` that is neither null nor a list: "查无数据" as for null (the default), or a reply that cannot be read. */
   readonly recordsNotList?: 'noMatch' | 'unreadable';
   readonly resultRoute: string;
@@ -58,8 +65,8 @@ export class ReportQuery<Row> {
   /** The rows of the last reply that carried records. */
   readonly data = signal<readonly Row[]>([]);
 
-  readonly statusChoices = BABusinessStatusFilter;
   readonly destinations = DESTINATIONS;
+  readonly status: NonNullable<ReportQueryTable<Row>['status']>;
 
   constructor(
     readonly table: ReportQueryTable<Row>,
@@ -68,6 +75,7 @@ export class ReportQuery<Row> {
     private readonly feedback: Feedback,
     private readonly saveModals: SaveModals,
   ) {
+    this.status = table.status ?? { label: '业务状态:', choices: BABusinessStatusFilter };
     const window = initialWindow();
     this.startDate = signal(window.startDate);
     this.endDate = signal(window.endDate);
@@ -76,12 +84,16 @@ export class ReportQuery<Row> {
   async getQueryData(): Promise<void> {
     const days = takeQueryWindow(this.startDate, this.endDate, this.feedback);
     if (days === null) return;
+    const filters = this.request(days);
+    const param = this.table.pageFields === 'param' ? { ...filters, ...PAGE_FIELDS } : filters;
     await this.queries.run({
       url: this.url,
-      param: this.request(days),
+      param,
+      fields: this.table.pageFields === 'request' ? { ...filters, ...PAGE_FIELDS } : undefined,
       build: (r) => this.table.build(r),
       resultRoute: this.table.resultRoute,
       recordsNotList: this.table.recordsNotList,
+      afterIndicator: this.table.afterIndicator,
       found: (rows) => this.data.set(rows),
     });
   }
@@ -104,13 +116,11 @@ export class ReportQuery<Row> {
       endDate: days.endDate,
     };
     if (this.table.toAirport !== 'none') param['toAirport'] = this.table.toAirport === 'choose' ? this.toAirport() : '';
-    if (this.table.pageFields) {
-      param['start'] = '0';
-      param['limit'] = '20';
-    }
     return param;
   }
 }
+
+const PAGE_FIELDS = { start: '0', limit: '20' };
 
 /** Creates a page's report query with the shared services. */
 @Injectable({ providedIn: 'root' })
