@@ -1,5 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import dayjs from 'dayjs/esm';
 import { Fakes, fakes, settle } from '../../testing/fakes';
 import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
@@ -272,6 +274,29 @@ describe('Tab1Page jumps', () => {
       expect(f.feedback.toasts).toEqual(toasts);
       expect(page.dj()).toBe(true);
       expect(open).not.toHaveBeenCalled();
+    });
+
+    it('the dashboard showing again after the list was left without its callback frees the lock once; a tab switch meanwhile does not', async () => {
+      const events = TestBed.inject(Router).events as Subject<unknown>;
+      const showing = (id: number, url: string) => events.next(new NavigationEnd(id, url, url));
+      const lookUp = f.transport.hold();
+      page.jump(declarationRow(), 3);
+      showing(1, '/tabs/tab2');
+      showing(2, '/tabs/tab1');
+      expect(page.dj()).toBe(false);
+      await lookUp({ result: '1', records: [{ flightNo: 'IM1', overStatus: null }], totalRec: 1 });
+      await settle();
+      expect(open).toHaveBeenCalledTimes(1);
+      const sent = f.transport.requests.length;
+
+      f.transport.reply({ result: '1', records: [], totalRec: 0 });
+      showing(3, '/tabs/tab1');
+      await settle();
+      expect(page.dj()).toBe(true);
+      expect(f.transport.requests.slice(sent).map((r) => r.fields[0])).toEqual([['method', 'flightMonitor']]);
+      showing(4, '/tabs/tab1');
+      await settle();
+      expect(f.transport.requests).toHaveLength(sent + 1);
     });
 
     it('a transport failure shows its text and releases the lock', async () => {
