@@ -72,16 +72,16 @@ export interface FlightPlan {
 }
 
 /**
- * A forecast report, inbound (CAM004) or outbound (CAM007), in the forms the query reply carries.
- * Key: flight number, flight date and both airports.
+ * What forecasts and actual reports hold alike, in the forms the query reply carries; the key
+ * airports are each kind's own.
  */
-export interface Forecast {
+export interface Report {
   aircraftNo: string;
   flightNo: string;
   /** "YYYY-MM-DD" or "YYYYMMDD": the records hold both, and the app shows what it gets. */
   flightDate: string;
-  fromAirport: string;
-  toAirport: string;
+  fromAirport?: string;
+  toAirport?: string;
   /** "YYYY-MM-DD HH:mm" */
   departureDatetime: string;
   /** Inbound only. */
@@ -94,45 +94,28 @@ export interface Forecast {
   hkqRes: string;
   hkq001: number | string;
   hkq011: number | string;
-  /** Inbound only: the flags of the flight's actual report. */
-  inCusDb005?: string;
-  sendStatus005?: string;
   /** "YYYY-MM-DD HH:mm:ss", "" before the first send. */
   lastSendtime: string;
   memo: string;
 }
 
-/**
- * An actual report, inbound (CAM005) or outbound (CAM008), in the forms the query reply carries.
- * Key: flight number, flight date and one airport, the destination inbound and the departure
- * airport outbound: the save form and the row actions send no other. Inbound replies add the
- * report's own flags once more as `inCusDb005`/`sendStatus005`, the names the forecasts use.
- */
-export interface ActualReport {
-  aircraftNo: string;
-  flightNo: string;
-  /** "YYYY-MM-DD" or "YYYYMMDD", as with forecasts. */
-  flightDate: string;
-  /** Outbound only. */
-  fromAirport?: string;
-  /** Inbound only. */
-  toAirport?: string;
-  /** "YYYY-MM-DD HH:mm" */
-  departureDatetime: string;
-  /** Inbound only. */
-  arrivalDatetime?: string;
-  /** Only the inbound form sets it; outbound records carry it all the same. */
-  stayId: string;
-  sendStatus: string;
-  inCusDb: string;
-  resText: string;
-  hkqRes: string;
-  hkq001: number | string;
-  hkq011: number | string;
-  /** "YYYY-MM-DD HH:mm:ss", "" before the first send. */
-  lastSendtime: string;
-  memo: string;
+/** A forecast report, inbound (CAM004) or outbound (CAM007). Key: flight number, flight date and both airports. */
+export interface Forecast extends Report {
+  fromAirport: string;
+  toAirport: string;
+  /** Inbound only: the flags of the flight's actual report. */
+  inCusDb005?: string;
+  sendStatus005?: string;
 }
+
+/**
+ * An actual report, inbound (CAM005) or outbound (CAM008). Key: flight number, flight date and one
+ * airport, the destination inbound and the departure airport outbound: the save form and the row
+ * actions send no other, and a record holds only that one. Only the inbound form sets `stayId`;
+ * outbound records carry it all the same. Inbound replies add the report's own flags once more as
+ * `inCusDb005`/`sendStatus005`, the names the forecasts use.
+ */
+export type ActualReport = Report;
 
 /**
  * A general declaration (CAM102) of one flight in one direction, in the forms the query reply

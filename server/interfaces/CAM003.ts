@@ -3,6 +3,7 @@ import { pageReply } from '../paging';
 import { defineInterface, type HandlerContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { FlightPlan } from '../store';
+import { dayWindow } from '../window';
 
 const NOT_FOUND = '航班计划不存在';
 const NOT_MODIFIABLE = '当前状态不允许修改';
@@ -61,14 +62,8 @@ const compare = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 export default defineInterface('CAM003.php', {
   queryCam003ByPage(ctx) {
-    const bounds: (string | null)[] = [];
-    for (const [field, label] of [['startDate', '开始日期'], ['endDate', '结束日期']] as const) {
-      const text = ctx.field(field).trim();
-      const day = readDay(text);
-      if (text !== '' && day === null) return fail(`${label}格式错误`);
-      bounds.push(day);
-    }
-    const [first, last] = bounds;
+    const inWindow = dayWindow(ctx);
+    if (typeof inWindow !== 'function') return inWindow;
     const flightNo = ctx.field('flightNo').trim().toUpperCase();
     const status = ctx.field('queryStatus');
     const matching = ctx.store.flightPlans
@@ -77,8 +72,7 @@ export default defineInterface('CAM003.php', {
         return (
           p.flightNo.toUpperCase().includes(flightNo) &&
           (status === '' || p.sendStatus === status) &&
-          (first == null || day >= first) &&
-          (last == null || day <= last)
+          inWindow(day)
         );
       })
       .sort((a, b) => compare(a.flightDate, b.flightDate) || compare(a.flightNo, b.flightNo));

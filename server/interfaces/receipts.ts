@@ -1,8 +1,7 @@
-import { readDay } from '../dates';
 import { pageReply } from '../paging';
 import type { Handler } from '../registry';
-import { fail } from '../reply';
 import type { Side, Store } from '../store';
+import { dayWindow } from '../window';
 
 /** What a filed message tells of its last customs answer. */
 interface Filed {
@@ -81,23 +80,12 @@ function receipts(store: Store, dir: Direction): Record<string, unknown>[] {
 
 function receiptList(dir: Direction): Handler {
   return (ctx) => {
-    const bounds: (string | null)[] = [];
-    for (const [field, label] of [['startDate', '开始日期'], ['endDate', '结束日期']] as const) {
-      const text = ctx.field(field).trim();
-      const day = readDay(text);
-      if (text !== '' && day === null) return fail(`${label}格式错误`);
-      bounds.push(day);
-    }
-    const [first, last] = bounds;
+    const inWindow = dayWindow(ctx);
+    if (typeof inWindow !== 'function') return inWindow;
     const flightNo = ctx.field('flightNo').trim().toUpperCase();
-    const matching = receipts(ctx.store, dir).filter((r) => {
-      const day = r['flightDate'] as string;
-      return (
-        (r['flightNo'] as string).toUpperCase().includes(flightNo) &&
-        (first == null || day >= first) &&
-        (last == null || day <= last)
-      );
-    });
+    const matching = receipts(ctx.store, dir).filter(
+      (r) => (r['flightNo'] as string).toUpperCase().includes(flightNo) && inWindow(r['flightDate'] as string),
+    );
     return pageReply(ctx, matching);
   };
 }

@@ -3,6 +3,7 @@ import { pageReply } from '../paging';
 import { defineInterface, type Handler } from '../registry';
 import { fail, ok } from '../reply';
 import type { PlanChange } from '../store';
+import { dayWindow } from '../window';
 
 export const NO_RIGHT = '无航班计划变更权限';
 
@@ -31,14 +32,8 @@ const newestFirst = (changes: readonly PlanChange[]): PlanChange[] =>
   [...changes].reverse().sort((a, b) => (a.saveTime < b.saveTime ? 1 : a.saveTime > b.saveTime ? -1 : 0));
 
 const queryShipBindByPage: Handler = (ctx) => {
-  const bounds: (string | null)[] = [];
-  for (const [field, label] of [['startDate', '开始日期'], ['endDate', '结束日期']] as const) {
-    const text = ctx.field(field).trim();
-    const day = readDay(text);
-    if (text !== '' && day === null) return fail(`${label}格式错误`);
-    bounds.push(day);
-  }
-  const [first, last] = bounds;
+  const inWindow = dayWindow(ctx);
+  if (typeof inWindow !== 'function') return inWindow;
   const source = ctx.field('queryStatus');
   if (!SOURCES.has(source)) return fail('数据来源不正确');
   const flightNo = ctx.field('flightNo').trim().toUpperCase();
@@ -46,8 +41,7 @@ const queryShipBindByPage: Handler = (ctx) => {
     (c) =>
       c.flightNo.toUpperCase().includes(flightNo) &&
       (source === '' || c.source === source) &&
-      (first == null || c.flightDate >= first) &&
-      (last == null || c.flightDate <= last),
+      inWindow(c.flightDate),
   );
   return pageReply(ctx, matching.map(shown));
 };

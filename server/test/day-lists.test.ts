@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { json, useStandin, type Envelope } from './harness';
+import { INTERFACES, json, NOW, TODAY, TOMORROW, useStandin, YESTERDAY, type Envelope } from './harness';
 
-const QUERY = '/Corvane/src/interfaces/query.php';
-// 1 March: yesterday lies in another month, which naive date arithmetic gets wrong.
-const NOW = new Date(2026, 2, 1, 9, 30);
-const TODAY = '20260301';
-const YESTERDAY = '20260228';
-const TOMORROW = '20260302';
+const QUERY = `${INTERFACES}query.php`;
 const NOTICE = '需要前置登临检查，请联系海关';
 
 type Flight = { flightNo: string; flightDate: string } & Record<string, string | null | undefined>;

@@ -1,41 +1,12 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
-import { json, useStandin, type Envelope } from './harness';
+import { describe, it } from 'node:test';
+import type { GeneralDeclaration as Declaration } from '../store';
+import { refused, TODAY, TOMORROW, useSignedIn, YESTERDAY, type Fields } from './harness';
 
-const BASE = '/Corvane/src/interfaces/';
-// 1 March: yesterday lies in another month, which naive date arithmetic gets wrong.
-const NOW = new Date(2026, 2, 1, 9, 30, 5);
-const TODAY = '20260301';
-const YESTERDAY = '20260228';
-const TOMORROW = '20260302';
-
-type Declaration = {
-  aircraftNo: string;
-  flightNo: string;
-  flightDate: string;
-  ieFlag: string;
-  sendStatus: string;
-  inCusDb: string;
-  resText: string;
-  overStatus?: string | null;
-  arrivalPort: string;
-  departurePort: string;
-  lastSendtime: string;
-};
 type Flight = { flightNo: string; flightDate: string } & Record<string, string | null | undefined>;
-type Fields = Record<string, string>;
 
-const { post, control, signIn } = useStandin({ test: true, now: () => NOW });
-let cookie = '';
-beforeEach(async () => {
-  await control('/__standin/reset', {});
-  cookie = await signIn();
-});
-
-const call = <T = Declaration>(file: string, method: string, fields: Fields) =>
-  json<Envelope<T>>(post(BASE + file, [['method', method], ...Object.entries(fields)], cookie));
+const { call } = useSignedIn<Declaration>();
 const cam102 = (method: string, fields: Fields) => call('CAM102.php', method, fields);
-const refused = (ErrMsg: string) => ({ result: '0', ErrMsg, records: null, totalRec: 0 });
 const code = (state: string | null | undefined): string | undefined => state?.split('||')[0];
 
 /** The query page's request: five filters, today only unless the fields say otherwise, no `start`, no `limit`. */

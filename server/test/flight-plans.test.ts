@@ -1,38 +1,10 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
-import { json, useStandin, type Envelope } from './harness';
+import { describe, it } from 'node:test';
+import type { FlightPlan as Plan } from '../store';
+import { itFilters, refused, TODAY, TOMORROW, useSignedIn, YESTERDAY } from './harness';
 
-const CAM003 = '/Corvane/src/interfaces/CAM003.php';
-// 1 March: yesterday lies in another month, which naive date arithmetic gets wrong.
-const NOW = new Date(2026, 2, 1, 9, 30, 5);
-const TODAY = '20260301';
-const YESTERDAY = '20260228';
-const TOMORROW = '20260302';
-
-interface Plan {
-  flightNo: string;
-  flightDate: string;
-  fromAirport: string;
-  toAirport: string;
-  currentTakeoffTime: string;
-  currentLandingTime: string;
-  linesType: string;
-  sendStatus: string;
-  inCusDb: string;
-  resText: string;
-  lastSendtime: string;
-  memo: string;
-}
-
-const { post, control, signIn } = useStandin({ test: true, now: () => NOW });
-let cookie = '';
-beforeEach(async () => {
-  await control('/__standin/reset', {});
-  cookie = await signIn();
-});
-
-const call = (method: string, fields: Record<string, string>) =>
-  json<Envelope<Plan>>(post(CAM003, [['method', method], ...Object.entries(fields)], cookie));
+const session = useSignedIn<Plan>();
+const call = (method: string, fields: Record<string, string>) => session.call('CAM003.php', method, fields);
 /** The query page's request, today only unless the fields say otherwise. */
 const query = (fields: Record<string, string> = {}) =>
   call('queryCam003ByPage', { flightNo: '', queryStatus: '', startDate: TODAY, endDate: TODAY, ...fields });
@@ -50,7 +22,6 @@ const keyOf = (p: Plan, form: 'dashed' | 'compact' = 'dashed') => ({
   toAirport: p.toAirport,
 });
 const sameKey = (a: Plan) => (b: Plan) => JSON.stringify(keyOf(a)) === JSON.stringify(keyOf(b));
-const refused = (ErrMsg: string) => ({ result: '0', ErrMsg, records: null, totalRec: 0 });
 
 /** Every state a plan can be in; "ok" for what each action allows. */
 const STATES: { sendStatus: string; inCusDb: string; modify: boolean; remove: boolean; send: boolean }[] = [
@@ -86,28 +57,18 @@ describe('queryCam003ByPage', () => {
     assert.ok(plans.some((p) => p.linesType === '9') && plans.some((p) => p.linesType === ''));
   });
 
-  const filters: { name: string; fields: Record<string, string>; total: number; is: (p: Plan) => boolean }[] = [
+  itFilters(query, [
     { name: 'yesterday to today', fields: { startDate: YESTERDAY }, total: 31, is: (p) => ['2026-02-28', '2026-03-01'].includes(p.flightDate) },
     { name: 'no bounds', fields: { startDate: '', endDate: '' }, total: 33, is: () => true },
     { name: 'a start only', fields: { endDate: '' }, total: 28, is: (p) => p.flightDate >= '2026-03-01' },
     { name: 'an end only', fields: { startDate: '', endDate: YESTERDAY }, total: 5, is: (p) => p.flightDate === '2026-02-28' },
+    { name: 'a window with blanks around its bounds', fields: { startDate: ` ${YESTERDAY}`, endDate: `${YESTERDAY} ` }, total: 5, is: (p) => p.flightDate === '2026-02-28' },
     { name: 'part of a flight number in lower case', fields: { flightNo: 'mu51' }, total: 10, is: (p) => p.flightNo.startsWith('MU51') },
     { name: 'the status 3', fields: { queryStatus: '3' }, total: 7, is: (p) => p.sendStatus === '3' },
     { name: 'the status 1, which leaves F out', fields: { queryStatus: '1' }, total: 3, is: (p) => p.sendStatus === '1' },
     { name: 'the status F', fields: { queryStatus: 'F' }, total: 2, is: (p) => p.sendStatus === 'F' },
     { name: 'a status and a window', fields: { queryStatus: '0', startDate: YESTERDAY, endDate: TOMORROW }, total: 7, is: (p) => p.sendStatus === '0' },
-  ];
-  for (const f of filters) {
-    it(`filters by ${f.name}, ordered by date then flight number`, async () => {
-      const reply = await query({ ...f.fields, limit: '9999' });
-      const records = reply.records ?? [];
-      assert.equal(reply.totalRec, f.total);
-      assert.equal(records.length, f.total);
-      assert.deepEqual(records.filter((p) => !f.is(p)), []);
-      const order = records.map((p) => `${p.flightDate} ${p.flightNo}`);
-      assert.deepEqual(order, [...order].sort());
-    });
-  }
+  ]);
 
   it('answers records null when nothing matches', async () => {
     const none = { result: '1', ErrMsg: '', records: null, totalRec: 0 };

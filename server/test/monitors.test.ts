@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
-import { json, useStandin, type Envelope } from './harness';
+import { describe, it } from 'node:test';
+import { refused, SENT_NOW, TODAY, useSignedIn, type Envelope, type Fields } from './harness';
 
-const BASE = '/Corvane/src/interfaces/';
-// 1 March: yesterday lies in another month, which naive date arithmetic gets wrong.
-const NOW = new Date(2026, 2, 1, 9, 30, 5);
-const TODAY = '20260301';
 const DAY_WITHOUT_FLIGHTS = '20260305';
-const SENT_NOW = '2026-03-01 09:30:05';
 
 type Flight = Record<string, string | number | null | undefined> & {
   flightNo: string;
@@ -15,18 +10,8 @@ type Flight = Record<string, string | number | null | undefined> & {
   fromAirport: string;
   toAirport: string;
 };
-type Fields = Record<string, string>;
 
-const { post, control, signIn } = useStandin({ test: true, now: () => NOW });
-let cookie = '';
-beforeEach(async () => {
-  await control('/__standin/reset', {});
-  cookie = await signIn();
-});
-
-const call = <T = Flight>(file: string, method: string, fields: Fields) =>
-  json<Envelope<T>>(post(BASE + file, [['method', method], ...Object.entries(fields)], cookie));
-const refused = (ErrMsg: string) => ({ result: '0', ErrMsg, records: null, totalRec: 0 });
+const { call } = useSignedIn<Flight>();
 
 const SIDES = [
   {

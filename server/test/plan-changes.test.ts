@@ -1,43 +1,21 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
-import { json, useStandin, type Envelope } from './harness';
+import { describe, it } from 'node:test';
+import type { PlanChange } from '../store';
+import { refused, TODAY, TOMORROW, useSignedIn, YESTERDAY, type Fields } from './harness';
 
-const SHIP_BIND = '/Corvane/src/interfaces/shipBind.php';
-// 1 March: yesterday lies in another month, which naive date arithmetic gets wrong.
-const NOW = new Date(2026, 2, 1, 9, 30, 5);
-const TODAY = '20260301';
-const YESTERDAY = '20260228';
-const TOMORROW = '20260302';
 const NO_RIGHT = '无航班计划变更权限';
 
-interface Change {
-  flightNo: string;
-  flightDate: string;
-  loadingAirport: string;
-  unLoadingAirport: string;
-  loadingTime: string;
-  unLoadingTime: string;
-  delayTime: string;
-  saveTime: string;
-  userId: string;
-}
-type Fields = Record<string, string>;
+/** A change as the replies carry it: without its source. */
+type Change = Omit<PlanChange, 'source'>;
 
-const { post, control, signIn } = useStandin({ test: true, now: () => NOW });
-let cookie = '';
-beforeEach(async () => {
-  await control('/__standin/reset', {});
-  cookie = await signIn();
-});
-
-const call = (method: string, fields: Fields, as = cookie) =>
-  json<Envelope<Change>>(post(SHIP_BIND, [['method', method], ...Object.entries(fields)], as));
+const session = useSignedIn<Change>();
+const { signIn } = session;
+const call = (method: string, fields: Fields, as?: string) => session.call('shipBind.php', method, fields, as);
 /** The list page's request: today, every source, the first page. */
-const list = (fields: Fields = {}, as = cookie) =>
+const list = (fields: Fields = {}, as?: string) =>
   call('queryShipBindByPage', { flightNo: '', queryStatus: '', startDate: TODAY, endDate: TODAY, start: '0', limit: '20', ...fields }, as);
 /** The form's look-up: the flight number and its day, nothing else. */
 const lookUp = (flightNo: string, day: string) => call('queryShipBindByPage', { flightNo, startDate: day, endDate: day });
-const refused = (ErrMsg: string) => ({ result: '0', ErrMsg, records: null, totalRec: 0 });
 
 /** What the form sends: the delayed times as the flight's, and no delay of its own. */
 const FORM: Fields = {

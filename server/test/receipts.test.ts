@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
-import { json, useStandin, type Envelope } from './harness';
-
-const BASE = '/Corvane/src/interfaces/';
-// 1 March: yesterday lies in another month, which naive date arithmetic gets wrong.
-const NOW = new Date(2026, 2, 1, 9, 30, 5);
-const TODAY = '20260301';
-const YESTERDAY = '20260228';
-const SENT_NOW = '2026-03-01 09:30:05';
+import { describe, it } from 'node:test';
+import { SENT_NOW, TODAY, useSignedIn, YESTERDAY, type Fields } from './harness';
 
 type Receipt = Record<string, string | null | undefined> & { flightNo: string; flightDate: string };
-type Fields = Record<string, string>;
 
-const { post, control, signIn } = useStandin({ test: true, now: () => NOW });
-let cookie = '';
-beforeEach(async () => {
-  await control('/__standin/reset', {});
-  cookie = await signIn();
-});
-
-const call = <T = Receipt>(file: string, method: string, fields: Fields) =>
-  json<Envelope<T>>(post(BASE + file, [['method', method], ...Object.entries(fields)], cookie));
+const { call } = useSignedIn<Receipt>();
 /** The query page's request: a flight number and a window, no `start`, no `limit`. */
 const query = (method: string, fields: Fields = {}) =>
   call('query.php', method, { flightNo: '', startDate: TODAY, endDate: TODAY, ...fields });
