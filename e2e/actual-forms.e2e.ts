@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { alertMessage, expect, expectAlert, pickDate, signIn, test, textInput as input, toast, type Standin } from './fixtures';
+import { days, expect, expectAlert, fieldsOf, loading, pickDate, signIn, test, textInput as input, toast } from './fixtures';
+import { enter, expectOneSave, expectRefused, expectSaveFailure, openNew as openNewWith, passAircraftCheck, passTimeOrderCheck, saveModal, saveTwice, standChecks, type SaveFailure } from './forms';
 
 interface Flight {
   flightNo: string;
@@ -68,35 +69,15 @@ const directions: Direction[] = [
 
 /** Today in the app's time zone, as requests carry it and as the date field shows it. */
 async function today(page: Page): Promise<{ compact: string; dashed: string }> {
-  return page.evaluate(() => {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const d = new Date();
-    const dashed = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    return { compact: dashed.replaceAll('-', ''), dashed };
-  });
-}
-
-const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
-
-/** Types into a text field and leaves it, as the user does before the next field. */
-async function enter(page: Page, id: string, text: string): Promise<void> {
-  const field = input(page, id);
-  await field.fill(text);
-  await field.blur();
+  const { today: compact, dashed } = await days(page);
+  return { compact, dashed };
 }
 
 for (const d of directions) {
   test.describe(`${d.name} actual report save modal`, () => {
-    const modal = (page: Page) => page.locator('ion-modal').filter({ has: page.locator(d.modal) });
+    const modal = (page: Page) => saveModal(page, d.modal);
     const keyAirport = `save-${d.airport}`;
-
-    async function openNew(page: Page): Promise<void> {
-      await signIn(page);
-      await page.getByTestId('tab-tab2').click();
-      await page.getByTestId(d.tile).click();
-      await page.getByTestId('query-add').click();
-      await expect(modal(page).locator('ion-title')).toHaveText(d.title);
-    }
+    const openNew = (page: Page) => openNewWith(page, d.tile, modal(page), d.title);
 
     /** The flight number and the key airport, then today's date, whose pick sends the look-up. */
     async function enterFlight(page: Page, flight: Pick<Flight, 'flightNo' | 'airport'>): Promise<void> {
@@ -143,7 +124,7 @@ for (const d of directions) {
       await expect(input(page, 'save-remark')).toHaveValue(d.forecasted.memo);
       if (d.forecasted.stayId) await expect(input(page, 'save-stayId')).toHaveValue(d.forecasted.stayId);
       if (d.times.arrival) await expect(page.getByTestId('save-arrivalDatetime')).toHaveText(`${dashed} 12:00`);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
       const lookups = (await standin.log()).filter((r) => [d.own, d.forecast].includes(r.method));
       expect(lookups.map((r) => r.fields)).toEqual([lookupFields(d.own, compact, d.forecasted), lookupFields(d.forecast, compact, d.forecasted)]);
     });
@@ -205,11 +186,7 @@ for (const d of directions) {
       test.slow();
       await openNew(page);
       const { dashed } = await today(page);
-      const refused = async (message: string) => {
-        await page.getByTestId('save-submit').click();
-        await expect(page.locator('ion-alert .alert-title')).toHaveText('保存');
-        await expectAlert(page, message);
-      };
+      const refused = (message: string) => expectRefused(page, message);
 
       await refused('*为必输项，不能为空！');
       // A flight that neither a report nor a forecast knows: the look-ups change nothing.
@@ -225,23 +202,13 @@ for (const d of directions) {
       }
       await refused(d.airport === 'toAirport' ? '目的港只能输入三位大写字母！' : '出发港只能输入三位大写字母！');
       await enter(page, keyAirport, 'pvg');
-      await refused('航空器编号只能输入字母与数字！');
-      await enter(page, 'save-aircraftNo', 'b9101');
-      await expect(input(page, 'save-aircraftNo')).toHaveValue('B9101');
+      await passAircraftCheck(page);
       if (d.times.arrival) {
-        await refused('预停机位只能输入6位字母和数字！');
-        await enter(page, 'save-stayId', 'sha101');
-        await expect(input(page, 'save-stayId')).toHaveValue('SHA101');
-        await refused('预停机位的输入规范为“目的港+三位数字”！！');
+        await standChecks(page);
         await enter(page, 'save-stayId', 'pvg101');
-        await refused('离港时间不得晚于预计抵港时间！');
-        // Equal times pass.
-        await pickDate(page, page.getByTestId('save-arrivalDatetime'), dashed, '09:00');
+        await passTimeOrderCheck(page, dashed);
       }
-      expect(await standin.log(d.save)).toEqual([]);
-      await page.getByTestId('save-submit').click();
-      await expectAlert(page, '保存成功！');
-      expect(await standin.log(d.save)).toHaveLength(1);
+      await expectOneSave(page, standin, d.save);
     });
 
     test('"保存" stores the report unsent with "正在保存", stays open, saves the same again; "重置" empties; the chevron closes', async ({ page, standin }) => {
@@ -250,16 +217,7 @@ for (const d of directions) {
       await enterFlight(page, d.forecasted);
       await expect(input(page, 'save-aircraftNo')).toHaveValue(d.forecasted.aircraftNo);
       if (d.times.arrival) await pickDate(page, page.getByTestId('save-arrivalDatetime'), (await today(page)).dashed, '12:40');
-      await input(page, 'save-remark').fill('加班');
-      await standin.script({ method: d.save, delayMs: 800 });
-      await page.getByTestId('save-submit').click();
-      await expect(page.locator('ion-loading')).toContainText('正在保存');
-      await expectAlert(page, '保存成功！');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(modal(page)).toBeVisible();
-      await expect(input(page, 'save-remark')).toHaveValue('加班');
-      await page.getByTestId('save-submit').click();
-      await expectAlert(page, '保存成功！');
+      await saveTwice(page, standin, d.save, modal(page), '加班');
       const request = [
         ['method', d.save],
         ['aircraftNo', d.forecasted.aircraftNo],
@@ -294,7 +252,7 @@ for (const d of directions) {
       expect(await standin.log(d.save)).toHaveLength(2);
     });
 
-    const failures = [
+    const failures: SaveFailure[] = [
       { name: 'result "0"', script: { body: { result: '0', ErrMsg: '当前状态不允许修改' } }, alerts: ['当前状态不允许修改,保存失败！'] },
       { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
       { name: 'an ended sign-in', script: { body: { result: '0', ErrMsg: 'timeout' } }, alerts: ['登录超时！', 'timeout,保存失败！'], signedOut: true },
@@ -304,19 +262,7 @@ for (const d of directions) {
         await openNew(page);
         await enterFlight(page, d.reported);
         await expect(input(page, 'save-aircraftNo')).toHaveValue(d.reported.aircraftNo);
-        await standin.script({ method: d.save, ...c.script });
-        await page.getByTestId('save-submit').click();
-        await expect(alertMessage(page)).toHaveText(c.alerts.at(-1)!);
-        await expect(page.locator('ion-alert .alert-message')).toHaveText(c.alerts);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        if (c.signedOut) {
-          await expect(page).toHaveURL(/\/login$/);
-          return;
-        }
-        await expectAlert(page, c.alerts[0]!);
-        await expect(modal(page)).toBeVisible();
-        await expect(input(page, 'save-flightNo')).toHaveValue(d.reported.flightNo);
-        expect(await standin.log(d.save)).toHaveLength(1);
+        await expectSaveFailure(page, standin, d.save, modal(page), c, d.reported.flightNo);
       });
     }
 
@@ -327,7 +273,7 @@ for (const d of directions) {
       await standin.script({ method: d.save, fail: 'transport' });
       await page.getByTestId('save-submit').click();
       await expect(toast(page)).toContainText('Failed to fetch');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(modal(page)).toBeVisible();
       await expect(input(page, 'save-aircraftNo')).toHaveValue(d.reported.aircraftNo);

@@ -1,133 +1,52 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertMessage, confirmAlert, expect, expectAlert, signIn, test, textInput, toast, type ScriptedReply, type Standin } from './fixtures';
+import { alertMessage, confirmAlert, expect, expectAlert, fieldsOf, loading, test, toast, type ScriptedReply } from './fixtures';
+import {
+  CLEARANCE as REQUESTS,
+  GENERAL_DECLARATION,
+  declarationLookUp,
+  endApplyFields,
+  fileRemark as fileRemarkWith,
+  openQueryPage,
+  openResults,
+  promptAlert,
+  query,
+  type ClearanceRequest as Request,
+  type Declared,
+  type Kind,
+} from './lists';
 
-type Kind = 'JG' | 'FJG';
+/** A card's button for each request. */
+const BUTTONS: Record<Kind, string> = { JG: 'card-clearance', FJG: 'card-reverseClearance' };
 
-/** What one request shows and files. */
-interface Request {
-  kind: Kind;
-  button: string;
-  testId: string;
-  prompt: string;
-  question: string;
-  loading: string;
-  success: string;
-  failure: string;
-  notSent: string;
-  refusalHeader: string;
-  refusal: string;
-  endApplyType: string;
-}
-
-const REQUESTS: Record<Kind, Request> = {
-  JG: {
-    kind: 'JG',
-    button: '结关申请',
-    testId: 'card-clearance',
-    prompt: '请输入结关申请备注',
-    question: '是否确认结关申请？',
-    loading: '正在发送结关申请',
-    success: '结关申请成功！',
-    failure: '结关申请失败！',
-    notSent: '该航班尚未发送，请在发送后再申请结关申请',
-    refusalHeader: '总申报单证',
-    refusal: '进境总申报无数据，不能进行结关申请!',
-    endApplyType: '1',
-  },
-  FJG: {
-    kind: 'FJG',
-    button: '反结关申请',
-    testId: 'card-reverseClearance',
-    prompt: '请输入反结关申请备注',
-    question: '是否确认反结关申请？',
-    loading: '正在发送反结关申请',
-    success: '反结关申请成功！',
-    failure: '反结关申请失败！',
-    notSent: '该航班尚未发送，请在发送后再申请反结关申请',
-    refusalHeader: '反结关申请',
-    refusal: '进境总申报无数据，不能进行反结关申请!',
-    endApplyType: '0',
-  },
-};
-
-/** Seeded inbound declarations of today, in the customs database. */
-interface Seeded {
-  flightNo: string;
-  aircraftNo: string;
-  departurePort: string;
-  arrivalPort: string;
-}
 /** No clearance asked yet: the stand-in accepts a clearance request and refuses a reverse one. */
-const NOT_CLEARED: Seeded = { flightNo: 'CZ3457', aircraftNo: 'B3457', departurePort: 'HKG', arrivalPort: 'PVG' };
+const NOT_CLEARED: Declared = { flightNo: 'CZ3457', aircraftNo: 'B3457', departurePort: 'HKG', arrivalPort: 'PVG' };
 /** Last asked for clearance: either request is accepted. */
-const CLEARED: Seeded = { flightNo: 'MU5103', aircraftNo: 'B5103', departurePort: 'NRT', arrivalPort: 'PVG' };
+const CLEARED: Declared = { flightNo: 'MU5103', aircraftNo: 'B5103', departurePort: 'NRT', arrivalPort: 'PVG' };
 
 const REMARK_TOO_LONG = '备注过长，最大输入位数为512，一个中文占2位！';
 const HAN = '中';
 
 const cards = (page: Page) => page.getByTestId('declaration-card');
-const loading = (page: Page) => page.locator('ion-loading');
 const alerts = (page: Page) => page.locator('ion-alert');
-const promptAlert = (page: Page) => alerts(page).filter({ has: page.locator('input.alert-input') });
-const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
 
 /** The general declaration list of one flight number, from the home menu. */
 async function openList(page: Page, flightNo: string): Promise<Locator> {
-  await signIn(page);
-  await page.getByTestId('tab-tab2').click();
-  await page.getByTestId('tile-generalDeclaration').click();
-  await expect(page).toHaveURL(/\/generalDeclaration$/);
-  await textInput(page, 'query-flightNo').fill(flightNo);
-  await page.getByTestId('query-submit').click();
-  await expect(page).toHaveURL(/\/generalDeclarationresult$/);
+  await openResults(page, GENERAL_DECLARATION, flightNo);
   await expect(cards(page)).toHaveCount(1);
   return cards(page).first();
 }
 
-/** Opens the card's prompt, checks it, types the remark and presses the request's button. */
-async function fileRemark(page: Page, card: Locator, r: Request, remark: string): Promise<void> {
-  await card.getByTestId(r.testId).click();
-  const prompt = promptAlert(page);
-  await expect(prompt.locator('.alert-title')).toHaveText(r.prompt);
-  const input = prompt.locator('input.alert-input');
-  await expect(input).toHaveAttribute('placeholder', r.prompt);
-  await expect(input).toHaveValue('');
-  await expect(prompt.locator('button')).toHaveText([r.button, '取消']);
-  await input.fill(remark);
-  await prompt.getByRole('button', { name: r.button, exact: true }).click();
-  await expect(promptAlert(page)).toHaveCount(0);
-}
+const fileRemark = (page: Page, card: Locator, r: Request, remark: string) => fileRemarkWith(page, card.getByTestId(BUTTONS[r.kind]), r, remark);
 
 async function fileAndConfirm(page: Page, card: Locator, r: Request, remark: string): Promise<void> {
   await fileRemark(page, card, r, remark);
   await confirmAlert(page, r.button, r.question, '确定');
 }
 
-const lookUpFields = (flightNo: string, flightDate: string) => [
-  ['method', 'queryCam102ByPage'],
-  ['flightNo', flightNo],
-  ['startDate', flightDate],
-  ['endDate', flightDate],
-  ['queryStatus', ''],
-  ['ieFlag', 'A'],
-];
-
-const endApplyFields = (r: Request, d: Seeded, flightDate: string, remark: string) => [
-  ['method', 'endApply'],
-  ['endApplyType', r.endApplyType],
-  ['aircraftNo', d.aircraftNo],
-  ['flightNo', d.flightNo],
-  ['flightDate', flightDate],
-  ['ieFlag', 'A'],
-  ['arrivalPort', d.arrivalPort],
-  ['departurePort', d.departurePort],
-  ['remark', remark],
-];
-
 test.describe('clearance and reverse clearance requests', () => {
-  for (const [r, d, before, after, receipt] of [
-    [REQUESTS.JG, NOT_CLEARED, '', '结关申请已发送', '海关已接收结关申请'],
-    [REQUESTS.FJG, CLEARED, '结关申请已发送', '反结关申请已发送', '海关已接收反结关申请'],
+  for (const [r, d, before] of [
+    [REQUESTS.JG, NOT_CLEARED, ''],
+    [REQUESTS.FJG, CLEARED, REQUESTS.JG.sign],
   ] as const) {
     test(`"${r.button}" looks the flight up afresh, files endApply under one indicator and refreshes the card`, async ({ page, standin }) => {
       const card = await openList(page, d.flightNo);
@@ -148,12 +67,12 @@ test.describe('clearance and reverse clearance requests', () => {
       await expect(alerts(page)).toHaveClass(/success/);
       await expectAlert(page, r.success);
 
-      await expect(card.getByTestId('card-overStatusSign')).toHaveText(after);
-      await expect(card.getByTestId('card-overStatus')).toHaveText(receipt);
+      await expect(card.getByTestId('card-overStatusSign')).toHaveText(r.sign);
+      await expect(card.getByTestId('card-overStatus')).toHaveText(r.receipt);
       const [list, lookUp, refresh] = await fieldsOf(standin, 'queryCam102ByPage');
-      expect(lookUp).toEqual(lookUpFields(d.flightNo, flightDate));
+      expect(lookUp).toEqual(declarationLookUp(d.flightNo, flightDate, 'A'));
       expect(refresh).toEqual(list);
-      expect(await fieldsOf(standin, 'endApply')).toEqual([endApplyFields(r, d, flightDate, remark)]);
+      expect(await fieldsOf(standin, 'endApply')).toEqual([endApplyFields(r, d, flightDate, 'A', remark)]);
       const declarationCalls = (await standin.log()).filter((e) => e.interface === 'CAM102.php').map((e) => e.method);
       expect(declarationCalls).toEqual(['queryCam102ByPage', 'queryCam102ByPage', 'endApply', 'queryCam102ByPage']);
     });
@@ -193,7 +112,7 @@ test.describe('clearance and reverse clearance requests', () => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       const card = await openList(page, CLEARED.flightNo);
-      await card.getByTestId(r.testId).click();
+      await card.getByTestId(BUTTONS[r.kind]).click();
       await promptAlert(page).getByRole('button', { name: '取消', exact: true }).click();
       await expect(alerts(page)).toHaveCount(0);
       await expect.poll(() => lines).toContain('Cancel clicked');
@@ -208,12 +127,10 @@ test.describe('clearance and reverse clearance requests', () => {
     });
 
     test(`"${r.button}" on a declaration never sent is refused after the remark, before any request`, async ({ page, standin }) => {
-      await signIn(page);
-      await page.getByTestId('tab-tab2').click();
-      await page.getByTestId('tile-generalDeclaration').click();
+      await openQueryPage(page, GENERAL_DECLARATION);
       const record = { ...NOT_CLEARED, flightDate: '20250304', ieFlag: 'A', sendStatus: '0', inCusDb: 'Y', resText: '', overStatus: null };
       await standin.script({ method: 'queryCam102ByPage', body: { result: '1', ErrMsg: '', records: [record], totalRec: 1 } });
-      await page.getByTestId('query-submit').click();
+      await query(page);
       await expect(cards(page)).toHaveCount(1);
 
       await fileRemark(page, cards(page).first(), r, '备注');
@@ -243,7 +160,7 @@ test.describe('clearance and reverse clearance requests', () => {
   interface Failure {
     label: string;
     kind: Kind;
-    flight: Seeded;
+    flight: Declared;
     script?: ScriptedReply;
     /** The alert, the toast or the console line alone that the failure shows. */
     shows: { alert?: (r: Request) => string; toast?: string; console?: string };
@@ -251,111 +168,38 @@ test.describe('clearance and reverse clearance requests', () => {
     filed: boolean;
   }
 
+  // The flight each request is accepted for, so that only the scripted reply fails.
+  const accepted: Record<Kind, Declared> = { JG: NOT_CLEARED, FJG: CLEARED };
+  /** A failing reply to the look-up or to endApply, on a flight whose request is otherwise accepted. */
+  const failing =
+    (method: 'queryCam102ByPage' | 'endApply') =>
+    (label: string, kind: Kind, reply: Omit<ScriptedReply, 'method'>, shows: Failure['shows']): Failure => ({
+      label,
+      kind,
+      flight: accepted[kind],
+      script: { method, ...reply },
+      shows,
+      filed: method === 'endApply',
+    });
+  const lookUp = failing('queryCam102ByPage');
+  const endApply = failing('endApply');
   const seenRecord = (sendStatus: string) => ({ ...NOT_CLEARED, flightDate: '20250304', ieFlag: 'A', sendStatus });
+  const seen = (records: unknown[]) => ({ body: { result: '1', ErrMsg: '', records, totalRec: records.length } });
   const FAILURES: Failure[] = [
-    {
-      label: 'a look-up refused with result "0"',
-      kind: 'JG',
-      flight: NOT_CLEARED,
-      script: { method: 'queryCam102ByPage', body: { result: '0', ErrMsg: '系统繁忙', records: null } },
-      shows: { alert: (r) => `系统繁忙,${r.failure}` },
-      filed: false,
-    },
-    {
-      label: 'a look-up without result',
-      kind: 'FJG',
-      flight: CLEARED,
-      script: { method: 'queryCam102ByPage', body: {} },
-      shows: { alert: () => '服务器连接失败！' },
-      filed: false,
-    },
-    {
-      label: 'an empty look-up reply',
-      kind: 'JG',
-      flight: NOT_CLEARED,
-      script: { method: 'queryCam102ByPage', raw: 'null' },
-      shows: { alert: () => '服务器连接失败！' },
-      filed: false,
-    },
-    {
-      label: 'a look-up without records',
-      kind: 'FJG',
-      flight: CLEARED,
-      script: { method: 'queryCam102ByPage', body: { result: '1', records: null } },
-      shows: { alert: (r) => r.failure },
-      filed: false,
-    },
-    {
-      label: 'a look-up with an empty list of records',
-      kind: 'JG',
-      flight: NOT_CLEARED,
-      script: { method: 'queryCam102ByPage', body: { result: '1', records: [], totalRec: 0 } },
-      shows: { alert: (r) => r.failure },
-      filed: false,
-    },
-    {
-      label: 'a look-up whose first record was never sent',
-      kind: 'FJG',
-      flight: CLEARED,
-      script: { method: 'queryCam102ByPage', body: { result: '1', ErrMsg: '', records: [seenRecord('0'), seenRecord('3')], totalRec: 2 } },
-      shows: { alert: (r) => r.notSent },
-      filed: false,
-    },
-    {
-      label: 'a look-up reply that is not JSON',
-      kind: 'JG',
-      flight: NOT_CLEARED,
-      script: { method: 'queryCam102ByPage', raw: '<b>Fatal error</b>' },
-      shows: { console: 'JSON parsing error' },
-      filed: false,
-    },
-    {
-      label: 'a look-up whose connection drops',
-      kind: 'JG',
-      flight: NOT_CLEARED,
-      script: { method: 'queryCam102ByPage', fail: 'transport' },
-      shows: { toast: 'Failed to fetch' },
-      filed: false,
-    },
-    {
-      label: 'endApply refused by the server',
-      kind: 'FJG',
-      flight: NOT_CLEARED,
-      shows: { alert: (r) => `尚未结关，不能反结关,${r.failure}` },
-      filed: true,
-    },
-    {
-      label: 'endApply answered with result the number 1',
-      kind: 'JG',
-      flight: NOT_CLEARED,
-      script: { method: 'endApply', body: { result: 1 } },
-      shows: { alert: (r) => r.failure },
-      filed: true,
-    },
-    {
-      label: 'an empty endApply reply',
-      kind: 'FJG',
-      flight: CLEARED,
-      script: { method: 'endApply', raw: 'false' },
-      shows: { alert: (r) => r.failure },
-      filed: true,
-    },
-    {
-      label: 'an endApply reply that is not JSON',
-      kind: 'JG',
-      flight: NOT_CLEARED,
-      script: { method: 'endApply', raw: '<html>' },
-      shows: { console: 'JSON parsing error' },
-      filed: true,
-    },
-    {
-      label: 'an endApply whose connection drops',
-      kind: 'FJG',
-      flight: CLEARED,
-      script: { method: 'endApply', fail: 'transport' },
-      shows: { toast: 'Failed to fetch' },
-      filed: true,
-    },
+    lookUp('a look-up refused with result "0"', 'JG', { body: { result: '0', ErrMsg: '系统繁忙', records: null } }, { alert: (r) => `系统繁忙,${r.failure}` }),
+    lookUp('a look-up without result', 'FJG', { body: {} }, { alert: () => '服务器连接失败！' }),
+    lookUp('an empty look-up reply', 'JG', { raw: 'null' }, { alert: () => '服务器连接失败！' }),
+    lookUp('a look-up without records', 'FJG', { body: { result: '1', records: null } }, { alert: (r) => r.failure }),
+    lookUp('a look-up with an empty list of records', 'JG', { body: { result: '1', records: [], totalRec: 0 } }, { alert: (r) => r.failure }),
+    lookUp('a look-up whose first record was never sent', 'FJG', seen([seenRecord('0'), seenRecord('3')]), { alert: (r) => r.notSent }),
+    lookUp('a look-up reply that is not JSON', 'JG', { raw: '<b>Fatal error</b>' }, { console: 'JSON parsing error' }),
+    lookUp('a look-up whose connection drops', 'JG', { fail: 'transport' }, { toast: 'Failed to fetch' }),
+    // The stand-in's own refusal: a reverse request for a flight never cleared.
+    { label: 'endApply refused by the server', kind: 'FJG', flight: NOT_CLEARED, shows: { alert: (r) => `尚未结关，不能反结关,${r.failure}` }, filed: true },
+    endApply('endApply answered with result the number 1', 'JG', { body: { result: 1 } }, { alert: (r) => r.failure }),
+    endApply('an empty endApply reply', 'FJG', { raw: 'false' }, { alert: (r) => r.failure }),
+    endApply('an endApply reply that is not JSON', 'JG', { raw: '<html>' }, { console: 'JSON parsing error' }),
+    endApply('an endApply whose connection drops', 'FJG', { fail: 'transport' }, { toast: 'Failed to fetch' }),
   ];
 
   for (const x of FAILURES) {

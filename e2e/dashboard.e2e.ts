@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { alertMessage, expect, pickDate, signIn, storedKeys, test, toast, type ScriptedReply, type Standin } from './fixtures';
+import { alertMessage, expect, fieldsOf, pickDate, signIn, storedKeys, test, toast, type ScriptedReply, type Standin } from './fixtures';
 
 const NOTICE = '需要前置登临检查，请联系海关';
 const inbound = [
@@ -36,20 +36,22 @@ test.describe('flight dashboard', () => {
     await expect(side(page, 'IM').getByTestId('filter-IM-out')).toHaveText('未入海关库(2)');
     await expect(cards(page, 'IM')).toHaveCount(3);
 
-    const [first, second, third] = [cards(page, 'IM').nth(0), cards(page, 'IM').nth(1), cards(page, 'IM').nth(2)];
-    await expect(cell(first, '航班号：')).toHaveText('MU5101');
-    await expect(cell(first, '预报:')).toHaveText('需要前置登临检查');
-    await expect(cell(first, '预报:')).toHaveClass('state-red');
-    await expect(cell(first, '确报：')).toHaveText('已入海关库');
-    await expect(cell(first, '确报：')).toHaveClass('state-green');
-    await expect(cell(first, '结关/反结关：')).toHaveText('结关申请已发送');
-    await expect(cell(second, '总申报：')).toHaveText('无数据');
-    await expect(cell(second, '总申报：')).toHaveClass('state-red');
-    await expect(cell(second, '结关/反结关：')).toHaveText('反结关申请已发送');
-    await expect(cell(third, '预报:')).toHaveText('其他');
-    await expect(cell(third, '预报:')).toHaveClass('');
-    await expect(cell(third, '确报：')).toHaveText('已入海关库');
-    await expect(cell(third, '总申报：')).toHaveText('');
+    // A cell's text, and its colour class where it has one to check.
+    const shown: [card: number, label: string, text: string, colour?: string][] = [
+      [0, '航班号：', 'MU5101'],
+      [0, '预报:', '需要前置登临检查', 'state-red'],
+      [0, '确报：', '已入海关库', 'state-green'],
+      [0, '结关/反结关：', '结关申请已发送'],
+      [1, '总申报：', '无数据', 'state-red'],
+      [1, '结关/反结关：', '反结关申请已发送'],
+      [2, '预报:', '其他', ''],
+      [2, '确报：', '已入海关库'],
+      [2, '总申报：', ''],
+    ];
+    for (const [n, label, text, colour] of shown) {
+      await expect(cell(cards(page, 'IM').nth(n), label)).toHaveText(text);
+      if (colour !== undefined) await expect(cell(cards(page, 'IM').nth(n), label)).toHaveClass(colour);
+    }
 
     await page.getByTestId('direction-out').click();
     await expect(side(page, 'EX')).toBeInViewport();
@@ -209,7 +211,6 @@ test.describe('dashboard jump into the general declaration list', () => {
   const QUERY = 'queryCam102ByPage';
   const declaration = (page: import('@playwright/test').Page, s: 'IM' | 'EX', flightNo: string) => cell(card(page, s, flightNo), '总申报：');
   const list = (page: import('@playwright/test').Page) => page.locator('app-general-declarationresult');
-  const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
 
   test('"已入海关库" looks the flight up with the toggle\'s direction and opens its list; the header back reloads the remembered filter', async ({ page, standin }) => {
     await signIn(page);

@@ -194,3 +194,89 @@ export async function scrollToEnd(page: Page, pageSelector: string): Promise<voi
     .locator(`${pageSelector} ion-content`)
     .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
+
+/** Scrolls a page's content back to its top: a result list's end trigger fires again only once it has moved away. */
+export async function scrollToTop(page: Page, pageSelector: string): Promise<void> {
+  await page.locator(`${pageSelector} ion-content`).evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+}
+
+/** The days the app's clock gives, in its own time zone: compact as requests and records carry them, dashed as fields show them. */
+export interface Days {
+  today: string;
+  yesterday: string;
+  dashed: string;
+  dashedYesterday: string;
+  dashedTomorrow: string;
+  dashedInTwoDays: string;
+}
+
+export async function days(page: Page): Promise<Days> {
+  return page.evaluate(() => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const dashed = (shift: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + shift);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    };
+    const compact = (shift: number) => dashed(shift).replaceAll('-', '');
+    return { today: compact(0), yesterday: compact(-1), dashed: dashed(0), dashedYesterday: dashed(-1), dashedTomorrow: dashed(1), dashedInTwoDays: dashed(2) };
+  });
+}
+
+export type Fields = [string, string][];
+
+/** The fields of every logged request of a method, oldest first. */
+export async function fieldsOf(standin: Standin, method: string): Promise<Fields[]> {
+  return (await standin.log(method)).map((r) => r.fields);
+}
+
+export const loading = (page: Page): Locator => page.locator('ion-loading');
+
+/** Every alert's message, the oldest first. */
+export const alertTexts = (page: Page): Locator => page.locator('ion-alert .alert-message');
+
+/** Picks a choice in a select's action sheet after checking every choice it offers. */
+export async function choose(page: Page, select: string, choices: string[], choice: string): Promise<void> {
+  await page.getByTestId(select).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('button')).toHaveText([...choices, '关闭']);
+  await sheet.locator('button', { hasText: choice }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A request answered "timeout": how the page gets there, what sends it, and what shows after. */
+export interface TimeoutCase {
+  kind: string;
+  method: string;
+  open(page: Page, standin: Standin): Promise<void>;
+  run(page: Page): Promise<void>;
+  /** Every alert's message, the sign-in's end among them. */
+  after: string[];
+  /** The page's own failure toast follows the sign-in's end; false: no toast at all. */
+  toast?: boolean;
+  /** The end of the title, where the test checks more than the sign-in's end. */
+  then?: string;
+}
+
+/** A test's title and body, from a table of cases shared by spec files; each spec declares its own tests with them. */
+export interface Case {
+  title: string;
+  run(args: { page: Page; standin: Standin }): Promise<void>;
+}
+
+/** A case for each request: its "timeout" reply ends the sign-in with a "danger" alert and opens the sign-in page. */
+export function timeoutCases(cases: TimeoutCase[]): Case[] {
+  return cases.map((t) => ({
+    title: `${t.kind}: "timeout" ends the sign-in${t.then ? `, then ${t.then}` : ''}`,
+    run: async ({ page, standin }) => {
+      await t.open(page, standin);
+      await standin.script({ method: t.method, body: { result: '0', ErrMsg: 'timeout' } });
+      await t.run(page);
+      await expect(alertTexts(page)).toHaveText(t.after);
+      await expect(page.locator('ion-alert.danger', { hasText: '登录超时！' })).toHaveCount(1);
+      await expect(page).toHaveURL(/\/login$/);
+      if (t.toast) await expect(toast(page)).toContainText('timeout');
+      else if (t.toast === false) await expect(page.locator('ion-toast')).toHaveCount(0);
+    },
+  }));
+}

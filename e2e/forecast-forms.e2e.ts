@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { alertMessage, expect, expectAlert, pickDate, signIn, test, textInput as input, type Standin } from './fixtures';
+import { days, expect, expectAlert, fieldsOf, loading, pickDate, test, textInput as input } from './fixtures';
+import { enter, expectOneSave, expectRefused, expectSaveFailure, openNew as openNewWith, passAircraftCheck, passTimeOrderCheck, saveModal, saveTwice, standChecks, type SaveFailure } from './forms';
 
 /** What the two forecast save modals show and send differently, with a flight of the seed for each look-up. */
 const directions = [
@@ -42,39 +43,10 @@ const directions = [
   },
 ] as const;
 
-/** The days the app's clock gives, in its own time zone. */
-async function days(page: Page): Promise<{ today: string; dashed: string; yesterday: string; dashedYesterday: string }> {
-  return page.evaluate(() => {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-    const dashed = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const now = new Date();
-    const before = new Date(now);
-    before.setDate(now.getDate() - 1);
-    return { today: compact(now), dashed: dashed(now), yesterday: compact(before), dashedYesterday: dashed(before) };
-  });
-}
-
-const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
-
-/** Types into a text field and leaves it, as the user does before the next field. */
-async function enter(page: Page, id: string, text: string): Promise<void> {
-  const field = input(page, id);
-  await field.fill(text);
-  await field.blur();
-}
-
 for (const d of directions) {
   test.describe(`${d.name} forecast save modal`, () => {
-    const modal = (page: Page) => page.locator('ion-modal').filter({ has: page.locator(d.modal) });
-
-    async function openNew(page: Page): Promise<void> {
-      await signIn(page);
-      await page.getByTestId('tab-tab2').click();
-      await page.getByTestId(d.tile).click();
-      await page.getByTestId('query-add').click();
-      await expect(modal(page).locator('ion-title')).toHaveText(d.title);
-    }
+    const modal = (page: Page) => saveModal(page, d.modal);
+    const openNew = (page: Page) => openNewWith(page, d.tile, modal(page), d.title);
 
     /** The key fields, destination first, so that only the last one looks the flight up. */
     async function enterFlight(page: Page, flight: { flightNo: string; from: string; to: string }): Promise<void> {
@@ -120,7 +92,7 @@ for (const d of directions) {
       await expect(input(page, 'save-remark')).toHaveValue('');
       await expect(input(page, 'save-stayId')).toHaveValue('');
       await expect(input(page, 'save-fromAirport')).toHaveValue(d.plan.from);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
       expect(await fieldsOf(standin, d.own)).toEqual([lookupFields(d.own, today, d.plan)]);
       expect(await fieldsOf(standin, 'queryCam003ByPage')).toEqual([lookupFields('queryCam003ByPage', today, d.plan)]);
     });
@@ -151,11 +123,7 @@ for (const d of directions) {
     test('the checks show one at a time under "保存", in order', async ({ page, standin }) => {
       await openNew(page);
       const { dashed } = await days(page);
-      const refused = async (message: string) => {
-        await page.getByTestId('save-submit').click();
-        await expect(page.locator('ion-alert .alert-title')).toHaveText('保存');
-        await expectAlert(page, message);
-      };
+      const refused = (message: string) => expectRefused(page, message);
 
       await refused('*为必输项，不能为空！');
       // A flight that neither a forecast nor a plan knows: the look-ups change nothing.
@@ -170,23 +138,12 @@ for (const d of directions) {
       await input(page, 'save-toAirport').fill('P1');
       await refused('目的港只能输入三位大写字母！');
       await enter(page, 'save-toAirport', 'pvg');
-      await refused('航空器编号只能输入字母与数字！');
-      await enter(page, 'save-aircraftNo', 'b9101');
-      await expect(input(page, 'save-aircraftNo')).toHaveValue('B9101');
-      await refused('预停机位只能输入6位字母和数字！');
-      await enter(page, 'save-stayId', 'sha101');
-      await expect(input(page, 'save-stayId')).toHaveValue('SHA101');
-      await refused('预停机位的输入规范为“目的港+三位数字”！！');
+      await passAircraftCheck(page);
+      await standChecks(page);
       // At a destination other than "PVG" and "SHA" any six letters and digits are a stand.
       await enter(page, 'save-toAirport', 'icn');
-      if (d.arrival) {
-        await refused('离港时间不得晚于预计抵港时间！');
-        await pickDate(page, page.getByTestId('save-arrivalDatetime'), dashed, '09:00');
-      }
-      expect(await standin.log(d.save)).toEqual([]);
-      await page.getByTestId('save-submit').click();
-      await expectAlert(page, '保存成功！');
-      expect(await standin.log(d.save)).toHaveLength(1);
+      if (d.arrival) await passTimeOrderCheck(page, dashed);
+      await expectOneSave(page, standin, d.save);
     });
 
     test('"保存" posts the form with "正在保存", stays open, saves the same again; "重置" empties; the chevron closes', async ({ page, standin }) => {
@@ -194,16 +151,7 @@ for (const d of directions) {
       const { today } = await days(page);
       await enterFlight(page, d.forecast);
       await expect(input(page, 'save-aircraftNo')).toHaveValue(d.forecast.aircraftNo);
-      await input(page, 'save-remark').fill('加班');
-      await standin.script({ method: d.save, delayMs: 800 });
-      await page.getByTestId('save-submit').click();
-      await expect(page.locator('ion-loading')).toContainText('正在保存');
-      await expectAlert(page, '保存成功！');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(modal(page)).toBeVisible();
-      await expect(input(page, 'save-remark')).toHaveValue('加班');
-      await page.getByTestId('save-submit').click();
-      await expectAlert(page, '保存成功！');
+      await saveTwice(page, standin, d.save, modal(page), '加班');
       const times = d.times.map((id, i) => [id.slice('save-'.length), `${today}${d.forecast.times[i]!.replace(':', '')}`]);
       const request = [
         ['method', d.save],
@@ -235,30 +183,18 @@ for (const d of directions) {
       expect(await standin.log(d.save)).toHaveLength(2);
     });
 
-    const failures = [
-      { name: 'result "0"', script: { body: { result: '0', ErrMsg: '当前状态不允许修改' } }, texts: ['当前状态不允许修改,保存失败！'] },
-      { name: 'an empty reply', script: { raw: 'null' }, texts: ['服务器连接失败,保存失败！'] },
-      { name: 'an ended sign-in', script: { body: { result: '0', ErrMsg: 'timeout' } }, texts: ['登录超时！', 'timeout,保存失败！'], signedOut: true },
-      { name: 'a transport failure', script: { fail: 'transport' as const }, texts: ['Failed to fetch'] },
+    const failures: SaveFailure[] = [
+      { name: 'result "0"', script: { body: { result: '0', ErrMsg: '当前状态不允许修改' } }, alerts: ['当前状态不允许修改,保存失败！'] },
+      { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
+      { name: 'an ended sign-in', script: { body: { result: '0', ErrMsg: 'timeout' } }, alerts: ['登录超时！', 'timeout,保存失败！'], signedOut: true },
+      { name: 'a transport failure', script: { fail: 'transport' }, alerts: ['Failed to fetch'] },
     ];
     for (const c of failures) {
       test(`a save answered with ${c.name} alerts it`, async ({ page, standin }) => {
         await openNew(page);
         await enterFlight(page, d.forecast);
         await expect(input(page, 'save-aircraftNo')).toHaveValue(d.forecast.aircraftNo);
-        await standin.script({ method: d.save, ...c.script });
-        await page.getByTestId('save-submit').click();
-        await expect(alertMessage(page)).toHaveText(c.texts.at(-1)!);
-        await expect(page.locator('ion-alert .alert-message')).toHaveText(c.texts);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        if (c.signedOut) {
-          await expect(page).toHaveURL(/\/login$/);
-          return;
-        }
-        await expectAlert(page, c.texts[0]!);
-        await expect(modal(page)).toBeVisible();
-        await expect(input(page, 'save-flightNo')).toHaveValue(d.forecast.flightNo);
-        expect(await standin.log(d.save)).toHaveLength(1);
+        await expectSaveFailure(page, standin, d.save, modal(page), c, d.forecast.flightNo);
       });
     }
   });

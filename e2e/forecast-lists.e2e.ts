@@ -1,53 +1,45 @@
-import type { Locator, Page } from '@playwright/test';
-import { alertMessage, confirmAlert, expect, expectAlert, scrollToEnd, signIn, test, textInput, toast, type ScriptedReply, type Standin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { days, expect, fieldsOf, textInput, test, type Days } from './fixtures';
+import { saveModal } from './forms';
+import { listPages, listQueries, openQueryPage, openResults, queryUrl } from './lists';
+import { ALL, forceSend, reportCards as cards, reportListCases, type ReportKind, type ReportList } from './report-lists';
 
-const DELETE = '\u522a除';
-
-/** What a seeded report's card shows; a state is its word and the class of its colour. */
-interface CardFacts {
-  flightNo: string;
-  buttons: string[];
-  aircraftRed: boolean;
-  status?: [word: string, colour: string];
-  customs?: [word: string, colour: string];
-}
-
-interface Direction {
-  name: string;
-  route: string;
-  title: string;
-  resultTitle: string;
-  /** Header of every confirmation. */
-  header: string;
-  code: 'CAM004' | 'CAM007';
-  query: string;
-  flightNoLabel: string;
-  /** The labels of a card's lines. */
-  labels: string[];
-  saveTag: string;
-  saveTitle: string;
-  /** A report never sent: every button shows. */
-  draft: { flightNo: string; aircraftNo: string; fromAirport: string; toAirport: string; stayId: string; lines: (dashed: string) => string[] };
-  /** Buttons of the draft once it is sent and in the customs database. */
-  afterSend: string[];
+interface Direction extends ReportList {
+  draft: ReportList['draft'] & { fromAirport: string; toAirport: string; stayId: string };
   /** The report a forced send is tried on, with the buttons it shows. */
   forced: { flightNo: string; buttons: string[] };
-  /** A flight number prefix and what its cards show. */
-  cards: { prefix: string; expect: CardFacts[] };
-  /** A filtered query that the seed answers with one report. */
-  filtered: { typed: string; status: [code: string, choice: string]; toAirport?: string; flightNo: string };
 }
+
+const FORECAST: ReportKind = {
+  upperCases: true,
+  limit: true,
+  receipt: '预报已接收',
+  sendTitle: 'sends, alerts and refreshes the list',
+  forcedQuestion: '是否确认发送？',
+  transportToasts: false,
+};
+
+/** A row action's fields: the report's key with both its airports. */
+const keyFields = (flightNo: string, fromAirport: string, toAirport: string) => (method: string, given: Days) =>
+  [
+    ['method', method],
+    ['flightNo', flightNo],
+    ['flightDate', given.dashed],
+    ['fromAirport', fromAirport],
+    ['toAirport', toAirport],
+  ] as [string, string][];
+
+/** The page's own list requests: the save modal's look-ups carry other fields. */
+const ownList = (fields: [string, string][]) => fields.some(([name]) => name === 'start');
 
 const DIRECTIONS: Direction[] = [
   {
+    ...FORECAST,
+    ...listPages({ route: 'imdynamicpro', title: '进境预报申报', resultTitle: '进境预报查询结果', method: 'queryCam004ByPage', card: 'report-card', own: ownList }),
     name: 'inbound',
-    route: 'imdynamicpro',
-    title: '进境预报申报',
-    resultTitle: '进境预报查询结果',
-    header: '进境预报申报',
     code: 'CAM004',
-    query: 'queryCam004ByPage',
     flightNoLabel: '进境航班号:',
+    sendsToAirport: true,
     labels: [
       '航空器注册编号:',
       '进境航班号：',
@@ -69,31 +61,30 @@ const DIRECTIONS: Direction[] = [
       fromAirport: 'KIX',
       toAirport: 'PVG',
       stayId: 'PVG231',
-      lines: (dashed) => ['B5113', 'MU5113', dashed, 'KIX', 'PVG', `${dashed} 10:20`, `${dashed} 12:40`, 'PVG231', '暂存', '未入海关', ''],
+      lines: ({ dashed }) => ['B5113', 'MU5113', dashed, 'KIX', 'PVG', `${dashed} 10:20`, `${dashed} 12:40`, 'PVG231', '暂存', '未入海关', ''],
+      key: keyFields('MU5113', 'KIX', 'PVG'),
     },
     afterSend: ['修改', '发送'],
-    forced: { flightNo: 'MU5121', buttons: ['修改', '发送', '强制发送', DELETE] },
+    forced: { flightNo: 'MU5121', buttons: ALL },
     cards: {
       prefix: 'MU511',
       expect: [
         { flightNo: 'MU5111', buttons: ['发送'], aircraftRed: false, status: ['已发送', ''] },
-        { flightNo: 'MU5113', buttons: ['修改', '发送', '强制发送', DELETE], aircraftRed: false },
+        { flightNo: 'MU5113', buttons: ALL, aircraftRed: false },
         { flightNo: 'MU5115', buttons: ['修改', '发送'], aircraftRed: false, status: ['待发送', ''] },
         { flightNo: 'MU5117', buttons: ['发送'], aircraftRed: true },
-        { flightNo: 'MU5119', buttons: ['修改', '发送', '强制发送', DELETE], aircraftRed: false, status: ['海关入库失败', 'state-red'], customs: ['未入海关', 'state-red'] },
+        { flightNo: 'MU5119', buttons: ALL, aircraftRed: false, status: ['海关入库失败', 'state-red'], customs: ['未入海关', 'state-red'] },
       ],
     },
     filtered: { typed: 'fm91', status: ['3', '收到成功回执'], toAirport: 'SHA', flightNo: 'FM9103' },
   },
   {
+    ...FORECAST,
+    ...listPages({ route: 'exdynamicpro', title: '出境预报申报', resultTitle: '出境预报查询结果', method: 'queryCam007ByPage', card: 'report-card', own: ownList }),
     name: 'outbound',
-    route: 'exdynamicpro',
-    title: '出境预报申报',
-    resultTitle: '出境预报查询结果',
-    header: '出境预报申报',
     code: 'CAM007',
-    query: 'queryCam007ByPage',
     flightNoLabel: '出境航班号:',
+    sendsToAirport: true,
     labels: ['航空器注册编号:', '出境航班号：', '航班日期：', '出发港：', '目的港：', '预计离港时间：', '预停机位：', '业务状态：', '入海关库状态：', '海关回执：'],
     saveTag: 'app-exdynamicprosave',
     saveTitle: '出境预报保存',
@@ -103,7 +94,8 @@ const DIRECTIONS: Direction[] = [
       fromAirport: 'CAN',
       toAirport: 'FRA',
       stayId: '',
-      lines: (dashed) => ['B3601', 'CZ3601', dashed, 'CAN', 'FRA', `${dashed} 00:30`, '', '暂存', '未入海关', ''],
+      lines: ({ dashed }) => ['B3601', 'CZ3601', dashed, 'CAN', 'FRA', `${dashed} 00:30`, '', '暂存', '未入海关', ''],
+      key: keyFields('CZ3601', 'CAN', 'FRA'),
     },
     afterSend: ['修改', '发送', '强制发送'],
     forced: { flightNo: 'CZ3458', buttons: ['发送', '强制发送'] },
@@ -113,276 +105,30 @@ const DIRECTIONS: Direction[] = [
         { flightNo: 'CA1306', buttons: ['修改', '发送', '强制发送'], aircraftRed: false, status: ['海关入库失败', 'state-red'], customs: ['已入海关', 'state-green'] },
         { flightNo: 'CA1407', buttons: ['发送', '强制发送'], aircraftRed: true, status: ['待发送', ''] },
         { flightNo: 'CZ3458', buttons: ['发送', '强制发送'], aircraftRed: false, status: ['已发送', ''] },
-        { flightNo: 'CZ3601', buttons: ['修改', '发送', '强制发送', DELETE], aircraftRed: false },
+        { flightNo: 'CZ3601', buttons: ALL, aircraftRed: false },
       ],
     },
     filtered: { typed: 'ho16', status: ['3', '收到成功回执'], flightNo: 'HO1602' },
   },
 ];
 
-/** A request answered with "timeout": how the page gets there, what sends it, and the alerts that follow. */
-interface TimeoutCase {
-  kind: string;
-  method: string;
-  open(page: Page, standin: Standin): Promise<void>;
-  run(page: Page): Promise<void>;
-  after: string[];
-  /** The page's own failure toast follows the sign-in's end. */
-  toast: boolean;
-}
-
-const ROW_ACTIONS = [
-  { action: 'send', button: 'card-send', method: (code: string) => `send${code}`, word: '发送', question: '是否确认发送？' },
-  { action: 'forced send', button: 'card-sendForce', method: (code: string) => `send${code}Force`, word: '强制发送', question: '是否确认发送？' },
-  { action: 'delete', button: 'card-delete', method: (code: string) => `delete${code}`, word: '删除', question: '是否确认删除？' },
-] as const;
-
-/** The days the app's clock gives, in its own time zone. */
-async function days(page: Page): Promise<{ today: string; yesterday: string; dashed: string }> {
-  return page.evaluate(() => {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-    const now = new Date();
-    const before = new Date(now);
-    before.setDate(now.getDate() - 1);
-    return { today: compact(now), yesterday: compact(before), dashed: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` };
-  });
-}
-
-const cards = (page: Page) => page.getByTestId('report-card');
-const card = (page: Page, flightNo: string) => cards(page).filter({ has: page.getByTestId('card-flightNo').getByText(flightNo, { exact: true }) });
-const loading = (page: Page) => page.locator('ion-loading');
-const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
-/** The page's own list requests: the save modal's look-ups carry other fields. */
-const listRequests = async (standin: Standin, d: Direction) => (await fieldsOf(standin, d.query)).filter((f) => f.some(([name]) => name === 'start'));
-const alertTexts = (page: Page) => page.locator('ion-alert .alert-message');
-const scrollToTop = (page: Page, pageSelector: string) =>
-  page.locator(`${pageSelector} ion-content`).evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-
 for (const d of DIRECTIONS) {
-  const resultTag = `app-${d.route}result`;
-  const modal = (page: Page) => page.locator('ion-modal').filter({ has: page.locator(d.saveTag) });
-
-  async function openQueryPage(page: Page): Promise<void> {
-    await signIn(page);
-    await page.getByTestId('tab-tab2').click();
-    await page.getByTestId(`tile-${d.route}`).click();
-    await expect(page).toHaveURL(new RegExp(`/${d.route}$`));
-    await expect(page.locator(`app-${d.route} ion-title`)).toHaveText(d.title);
-  }
-
-  async function query(page: Page, flightNo?: string): Promise<void> {
-    if (flightNo !== undefined) await textInput(page, 'query-flightNo').fill(flightNo);
-    await page.getByTestId('query-submit').click();
-  }
-
-  async function openResults(page: Page, flightNo?: string): Promise<void> {
-    await openQueryPage(page);
-    await query(page, flightNo);
-    await expect(page).toHaveURL(new RegExp(`/${d.route}result$`));
-    await expect(page.locator(`${resultTag} ion-title`)).toHaveText(d.resultTitle);
-  }
-
-  /** A full first page under a total of 45, so that later pages are asked for. */
-  async function openPagedResults(page: Page, standin: Standin): Promise<void> {
-    await openQueryPage(page);
-    const records = Array.from({ length: 20 }, (_, i) => ({ flightNo: `XX${String(i).padStart(4, '0')}`, sendStatus: '0', inCusDb: 'N' }));
-    await standin.script({ method: d.query, body: { result: '1', ErrMsg: '', records, totalRec: 45 } });
-    await query(page);
-    await expect(page).toHaveURL(new RegExp(`/${d.route}result$`));
-    await expect(page.getByTestId('result-total')).toHaveText('搜索到45条数据');
-    await expect(cards(page)).toHaveCount(20);
-  }
-
-  async function act(page: Page, row: Locator, button: string, question: string): Promise<void> {
-    await row.getByTestId(button).click();
-    await confirmAlert(page, d.header, question, '确定');
-  }
+  const modal = (page: Page) => saveModal(page, d.saveTag);
 
   test.describe(`${d.name} forecasts`, () => {
-    test(`the tile "${d.title}" opens the query page; "查询" lists the window and pages to the end`, async ({ page, standin }) => {
-      await openQueryPage(page);
-      for (const label of [d.flightNoLabel, '航班日期:', '至:', '业务状态:']) await expect(page.getByText(label, { exact: true })).toBeVisible();
-      await expect(page.getByText('目的港:', { exact: true })).toHaveCount(d.filtered.toAirport ? 1 : 0);
-      await expect(textInput(page, 'query-flightNo')).toHaveAttribute('placeholder', '请输入航班号');
-      await expect(page.getByTestId('query-add')).toHaveText('新增');
-      expect(await standin.log(d.query)).toEqual([]);
-
-      const { today, yesterday } = await days(page);
-      await query(page);
-      await expect(page).toHaveURL(new RegExp(`/${d.route}result$`));
-      await expect(page.locator(`${resultTag} ion-title`)).toHaveText(d.resultTitle);
-      const header = page.getByTestId('result-total');
-      await expect(header).toHaveText(/^搜索到\d+条数据$/);
-      const total = Number((await header.textContent())!.match(/\d+/)![0]);
-      await expect(cards(page)).toHaveCount(Math.min(total, 20));
-
-      const filters = [
-        ['method', d.query],
-        ['flightNo', ''],
-        ['queryStatus', ''],
-        ['startDate', yesterday],
-        ['endDate', today],
-        ['toAirport', ''],
-      ];
-      for (let offset = 20; offset < total; offset += 20) {
-        await scrollToEnd(page, resultTag);
-        await expect(cards(page)).toHaveCount(Math.min(total, offset + 20));
-      }
-      await scrollToEnd(page, resultTag);
-      // A total of one page asks for nothing more; a longer list ends with a page without records.
-      const pageCount = total > 20 ? Math.ceil(total / 20) : 0;
-      await expect.poll(async () => (await standin.log(d.query)).length).toBe(pageCount + 1);
-      await scrollToEnd(page, resultTag);
-      await page.waitForTimeout(300);
-      const sent = await fieldsOf(standin, d.query);
-      expect(sent).toHaveLength(pageCount + 1);
-      expect(sent[0]).toEqual([...filters, ['start', '0'], ['limit', '20']]);
-      for (let i = 1; i <= pageCount; i++) expect(sent[i]).toEqual([...filters, ['start', String(i * 20)], ['limit', '20']]);
-      await expect(header).toHaveText(`搜索到${total}条数据`);
-      await expect(cards(page)).toHaveCount(total);
-    });
-
-    test('the filters go in order, the flight number upper-cased; back and "查询" again repeats them', async ({ page, standin }) => {
-      await openQueryPage(page);
-      const field = textInput(page, 'query-flightNo');
-      await field.fill(d.filtered.typed);
-      await field.blur();
-      await expect(field).toHaveValue(d.filtered.typed.toUpperCase());
-      const sheet = page.locator('ion-action-sheet');
-      await page.getByTestId('query-queryStatus').click();
-      await expect(sheet.locator('button')).toHaveText(['全部', '暂存', '待发送', '已发送', '收到成功回执', '收到失败回执', '等待海关审核', '关闭']);
-      await sheet.locator('button', { hasText: d.filtered.status[1] }).click();
-      await expect(sheet).toHaveCount(0);
-      if (d.filtered.toAirport) {
-        await page.getByTestId('query-toAirport').click();
-        await expect(sheet.locator('button')).toHaveText(['全部', 'PVG', 'SHA', '关闭']);
-        await sheet.locator('button', { hasText: d.filtered.toAirport }).click();
-        await expect(sheet).toHaveCount(0);
-      } else {
-        await expect(page.getByTestId('query-toAirport')).toHaveCount(0);
-      }
-      await standin.script({ method: d.query, delayMs: 800 });
-      await query(page);
-      await expect(loading(page)).toContainText('正在查询');
-      await expect(page).toHaveURL(new RegExp(`/${d.route}result$`));
-      await expect(loading(page)).toHaveCount(0);
-      await expect(cards(page)).toHaveCount(1);
-      await expect(cards(page).getByTestId('card-flightNo')).toHaveText(d.filtered.flightNo);
-
-      await page.getByTestId('result-back').click();
-      await expect(page).toHaveURL(new RegExp(`/${d.route}$`));
-      await query(page);
-      await expect(page).toHaveURL(new RegExp(`/${d.route}result$`));
-      const { today, yesterday } = await days(page);
-      const [first, second] = await fieldsOf(standin, d.query);
-      expect(first).toEqual([
-        ['method', d.query],
-        ['flightNo', d.filtered.typed.toUpperCase()],
-        ['queryStatus', d.filtered.status[0]],
-        ['startDate', yesterday],
-        ['endDate', today],
-        ['toAirport', d.filtered.toAirport ?? ''],
-        ['start', '0'],
-        ['limit', '20'],
-      ]);
-      expect(second).toEqual(first);
-    });
-
-    test('a card shows its report with the coloured aircraft number and states, and the buttons its state allows', async ({ page }) => {
-      await openResults(page, d.cards.prefix);
-      const { dashed } = await days(page);
-      const draft = card(page, d.draft.flightNo);
-      await expect(draft.locator('dt')).toHaveText(d.labels);
-      await expect(draft.locator('dd')).toHaveText(d.draft.lines(dashed));
-      for (const c of d.cards.expect) {
-        const row = card(page, c.flightNo);
-        await expect(row.locator('ion-button')).toHaveText(c.buttons);
-        await expect(row.getByTestId('card-aircraftNo')).toHaveClass(c.aircraftRed ? 'state-red' : '');
-        if (c.status) {
-          await expect(row.getByTestId('card-sendStatus')).toHaveText(c.status[0]);
-          await expect(row.getByTestId('card-sendStatus')).toHaveClass(c.status[1]);
-        }
-        if (c.customs) {
-          await expect(row.getByTestId('card-inCusDb')).toHaveText(c.customs[0]);
-          await expect(row.getByTestId('card-inCusDb')).toHaveClass(c.customs[1]);
-        }
-      }
-    });
-
-    test('"发送" asks first; "取消" sends nothing, "确定" sends, alerts and refreshes the list', async ({ page, standin }) => {
-      await openResults(page, d.draft.flightNo);
-      const { dashed } = await days(page);
-      const row = cards(page).first();
-      await row.getByTestId('card-send').click();
-      await confirmAlert(page, d.header, '是否确认发送？', '取消');
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      expect(await standin.log(`send${d.code}`)).toEqual([]);
-
-      await standin.script({ method: `send${d.code}`, delayMs: 800 });
-      await act(page, row, 'card-send', '是否确认发送？');
-      await expect(loading(page)).toContainText('正在发送');
-      await expectAlert(page, '发送成功！');
-      await expect(loading(page)).toHaveCount(0);
-      await expect(row.getByTestId('card-sendStatus')).toHaveText('已备案');
-      await expect(row.getByTestId('card-sendStatus')).toHaveClass('state-green');
-      await expect(row.getByTestId('card-inCusDb')).toHaveText('已入海关');
-      await expect(row.getByTestId('card-resText')).toHaveText('预报已接收');
-      await expect(row.locator('ion-button')).toHaveText(d.afterSend);
-      expect(await fieldsOf(standin, `send${d.code}`)).toEqual([
-        [
-          ['method', `send${d.code}`],
-          ['flightNo', d.draft.flightNo],
-          ['flightDate', dashed],
-          ['fromAirport', d.draft.fromAirport],
-          ['toAirport', d.draft.toAirport],
-        ],
-      ]);
-      const [first, refresh, ...more] = await fieldsOf(standin, d.query);
-      expect(refresh).toEqual(first);
-      expect(more).toEqual([]);
-    });
+    const shared = reportListCases(d);
+    for (const c of shared.cases) test(c.title, c.run);
 
     test('"强制发送" asks the send question, force-sends and refreshes', async ({ page, standin }) => {
-      await openResults(page, d.forced.flightNo);
-      const row = cards(page).first();
-      await expect(row.locator('ion-button')).toHaveText(d.forced.buttons);
-      await standin.script({ method: `send${d.code}Force`, delayMs: 800 });
-      await act(page, row, 'card-sendForce', '是否确认发送？');
-      await expect(loading(page)).toContainText('正在强制发送');
-      await expectAlert(page, '强制发送成功！');
-      await expect(row.getByTestId('card-sendStatus')).toHaveText('已备案');
+      await forceSend(page, standin, d, d.forced.flightNo, d.forced.buttons);
       const [sent] = await fieldsOf(standin, `send${d.code}Force`);
       expect(sent!.map(([name]) => name)).toEqual(['method', 'flightNo', 'flightDate', 'fromAirport', 'toAirport']);
       expect(sent![1]).toEqual(['flightNo', d.forced.flightNo]);
-      expect(await standin.log(d.query)).toHaveLength(2);
-    });
-
-    test('"刪除" deletes the only report: "删除成功！", the refresh\'s "查无数据", and the card stays', async ({ page, standin }) => {
-      await openResults(page, d.draft.flightNo);
-      const { dashed } = await days(page);
-      await standin.script({ method: `delete${d.code}`, delayMs: 800 });
-      await act(page, cards(page).first(), 'card-delete', '是否确认删除？');
-      await expect(loading(page)).toContainText('正在删除');
-      await expect(alertMessage(page)).toHaveText('删除成功！');
-      await expect(toast(page)).toContainText('查无数据');
-      await expectAlert(page, '删除成功！');
-      await expect(cards(page)).toHaveCount(1);
-      await expect(page.getByTestId('result-total')).toHaveText('搜索到1条数据');
-      expect(await fieldsOf(standin, `delete${d.code}`)).toEqual([
-        [
-          ['method', `delete${d.code}`],
-          ['flightNo', d.draft.flightNo],
-          ['flightDate', dashed],
-          ['fromAirport', d.draft.fromAirport],
-          ['toAirport', d.draft.toAirport],
-        ],
-      ]);
-      expect(await standin.log(d.query)).toHaveLength(2);
+      expect(await standin.log(d.method)).toHaveLength(2);
     });
 
     test('"修改" opens the save modal with the row; closing it refreshes the list', async ({ page, standin }) => {
-      await openResults(page, d.draft.flightNo);
+      await openResults(page, d, d.draft.flightNo);
       const { dashed } = await days(page);
       await cards(page).first().getByTestId('card-update').click();
       await expect(modal(page).locator('ion-title')).toHaveText(d.saveTitle);
@@ -391,18 +137,18 @@ for (const d of DIRECTIONS) {
       await expect(textInput(page, 'save-fromAirport')).toHaveValue(d.draft.fromAirport);
       await expect(textInput(page, 'save-toAirport')).toHaveValue(d.draft.toAirport);
       await expect(textInput(page, 'save-aircraftNo')).toHaveValue(d.draft.aircraftNo);
-      expect(await listRequests(standin, d)).toHaveLength(1);
+      expect(await listQueries(standin, d)).toHaveLength(1);
 
       await page.getByTestId('save-dismiss').click();
       await expect(modal(page)).toHaveCount(0);
-      await expect.poll(async () => (await listRequests(standin, d)).length).toBe(2);
-      const [first, refresh] = await listRequests(standin, d);
+      await expect.poll(async () => (await listQueries(standin, d)).length).toBe(2);
+      const [first, refresh] = await listQueries(standin, d);
       expect(refresh).toEqual(first);
       await expect(cards(page)).toHaveCount(1);
     });
 
     test('"新增" opens the save modal with a new report; closing it leaves the query page as it was', async ({ page, standin }) => {
-      await openQueryPage(page);
+      await openQueryPage(page, d);
       await textInput(page, 'query-flightNo').fill('MU');
       const { dashed } = await days(page);
       await page.getByTestId('query-add').click();
@@ -413,121 +159,13 @@ for (const d of DIRECTIONS) {
       await page.getByTestId('save-dismiss').click();
       await expect(modal(page)).toHaveCount(0);
       await page.waitForTimeout(300);
-      expect(await listRequests(standin, d)).toEqual([]);
-      await expect(page).toHaveURL(new RegExp(`/${d.route}$`));
+      expect(await listQueries(standin, d)).toEqual([]);
+      await expect(page).toHaveURL(queryUrl(d));
       await expect(textInput(page, 'query-flightNo')).toHaveValue('MU');
     });
 
     test.describe('failures', () => {
-      const failures = (errMsg: string): { name: string; script: Omit<ScriptedReply, 'method'>; text: string }[] => [
-        { name: 'result "0"', script: { body: { result: '0', ErrMsg: errMsg } }, text: errMsg },
-        { name: 'an empty reply', script: { raw: 'null' }, text: '服务器连接失败' },
-        { name: 'a transport failure', script: { fail: 'transport' }, text: 'Failed to fetch' },
-      ];
-
-      test('the query: the server text, "服务器连接失败" or the client error, and the page stays', async ({ page, standin }) => {
-        await openQueryPage(page);
-        for (const f of failures('结束日期格式错误')) {
-          await test.step(f.name, async () => {
-            await standin.script({ method: d.query, ...f.script });
-            await query(page);
-            await expect(toast(page)).toContainText(f.text);
-            await expect(loading(page)).toHaveCount(0);
-            await expect(page).toHaveURL(new RegExp(`/${d.route}$`));
-            await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 3000 });
-          });
-        }
-        expect(await standin.log(d.query)).toHaveLength(3);
-      });
-
-      test('a later page: silent but for the client error; the same offset is asked again', async ({ page, standin }) => {
-        await openPagedResults(page, standin);
-        for (const f of failures('系统繁忙')) {
-          await test.step(f.name, async () => {
-            await standin.script({ method: d.query, ...f.script });
-            await scrollToEnd(page, resultTag);
-            if (f.script.fail) await expect(toast(page)).toContainText(f.text);
-            await page.waitForTimeout(300);
-            await expect(page.locator('ion-toast', { hasText: '系统繁忙' })).toHaveCount(0);
-            await expect(cards(page)).toHaveCount(20);
-            // The end-of-list trigger fires again only once the list has moved away from its end.
-            await scrollToTop(page, resultTag);
-          });
-        }
-        await scrollToEnd(page, resultTag);
-        await expect.poll(async () => (await standin.log(d.query)).length).toBe(5);
-        const offsets = (await fieldsOf(standin, d.query)).slice(1).map((fields) => fields.slice(6));
-        expect(offsets).toEqual(Array(4).fill([['start', '20'], ['limit', '20']]));
-        await expect(page.getByTestId('result-total')).toHaveText('搜索到45条数据');
-      });
-
-      test('the refresh after a send: a toast, and the cards stay as they were', async ({ page, standin }) => {
-        await openResults(page, d.draft.flightNo);
-        const row = cards(page).first();
-        for (const f of failures('系统繁忙')) {
-          await test.step(f.name, async () => {
-            await standin.script({ method: d.query, ...f.script });
-            await act(page, row, 'card-send', '是否确认发送？');
-            await expectAlert(page, '发送成功！');
-            await expect(toast(page)).toContainText(f.text);
-            await expect(row.getByTestId('card-sendStatus')).toHaveText('暂存');
-            await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 3000 });
-          });
-        }
-        expect(await standin.log(`send${d.code}`)).toHaveLength(3);
-        expect(await standin.log(d.query)).toHaveLength(4);
-      });
-
-      for (const a of ROW_ACTIONS) {
-        test(`${a.action}: each failure alerts "danger" and leaves the list`, async ({ page, standin }) => {
-          await openResults(page, d.draft.flightNo);
-          const method = a.method(d.code);
-          const texts = [`当前状态不允许,${a.word}失败！`, `服务器连接失败,${a.word}失败！`, 'Failed to fetch'];
-          for (const [i, f] of failures('当前状态不允许').entries()) {
-            await test.step(f.name, async () => {
-              await standin.script({ method, ...f.script });
-              await act(page, cards(page).first(), a.button, a.question);
-              await expect(page.locator('ion-alert.danger')).toHaveCount(1);
-              await expectAlert(page, texts[i]!);
-              await expect(loading(page)).toHaveCount(0);
-            });
-          }
-          await expect(cards(page).first().getByTestId('card-sendStatus')).toHaveText('暂存');
-          expect(await standin.log(method)).toHaveLength(3);
-          expect(await standin.log(d.query)).toHaveLength(1);
-        });
-      }
-
-      const timeouts: TimeoutCase[] = [
-        { kind: 'the query', method: d.query, open: openQueryPage, run: (page) => query(page), after: ['登录超时！'], toast: true },
-        { kind: 'a later page', method: d.query, open: openPagedResults, run: (page) => scrollToEnd(page, resultTag), after: ['登录超时！'], toast: false },
-        {
-          kind: 'the refresh',
-          method: d.query,
-          open: (page) => openResults(page, d.draft.flightNo),
-          run: (page) => act(page, cards(page).first(), 'card-send', '是否确认发送？'),
-          after: ['发送成功！', '登录超时！'],
-          toast: true,
-        },
-        ...ROW_ACTIONS.map((a) => ({
-          kind: a.action,
-          method: a.method(d.code),
-          open: (page: Page) => openResults(page, d.draft.flightNo),
-          run: (page: Page) => act(page, cards(page).first(), a.button, a.question),
-          after: ['登录超时！', `timeout,${a.word}失败！`],
-          toast: false,
-        })),
-      ];
-      for (const t of timeouts) {
-        test(`${t.kind}: "timeout" ends the sign-in`, async ({ page, standin }) => {
-          await t.open(page, standin);
-          await standin.script({ method: t.method, body: { result: '0', ErrMsg: 'timeout' } });
-          await t.run(page);
-          await expect(alertTexts(page)).toHaveText(t.after);
-          await expect(page).toHaveURL(/\/login$/);
-          if (t.toast) await expect(toast(page)).toContainText('timeout');
-        });
-      }
+      for (const c of shared.failures) test(c.title, c.run);
     });
   });
 }

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertMessage, confirmAlert, expect, expectAlert, scrollToEnd, signIn, test, textInput, toast, type ScriptedReply, type Standin } from './fixtures';
+import { alertMessage, choose, confirmAlert, days, expect, expectAlert, fieldsOf, test, textInput, timeoutCases, toast, type ScriptedReply, type Fields, type Standin } from './fixtures';
+import { GENERAL_DECLARATION as LIST, declarationLookUp as lookUp, expectQueryFailure, expectResults, openQueryPage as openQueryPageOf, openResults as openResultsOf, pageToEnd, query, queryUrl, replyFailures, resultUrl, typeFlightNo } from './lists';
 
-const QUERY = 'queryCam102ByPage';
+const QUERY = LIST.method;
 const CHAIN_LOADING = '正在发送结关申请';
 const CHAIN_FAILED = '未查询到相关数据，发送失败！';
 const SENT_PENDING_FORECAST = '发送成功，但由于进境预报未入库，不满足发送条件。系统会等到满足条件时再自动发送!';
@@ -9,50 +10,11 @@ const LABELS = ['航空器注册编号：', '航班号：', '航班日期：', '
 const IN_CUSTOMS = ['发送', '强制发送', '结关申请', '反结关申请'];
 const DELETABLE = ['发送', '强制发送', '\u5220除'];
 
-/** The days the app's clock gives, in its own time zone, as the records and requests carry them. */
-async function days(page: Page): Promise<{ today: string; yesterday: string }> {
-  return page.evaluate(() => {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-    const now = new Date();
-    const before = new Date(now);
-    before.setDate(now.getDate() - 1);
-    return { today: compact(now), yesterday: compact(before) };
-  });
-}
-
-async function openQueryPage(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('tab-tab2').click();
-  await page.getByTestId('tile-generalDeclaration').click();
-  await expect(page).toHaveURL(/\/generalDeclaration$/);
-  await expect(page.locator('app-general-declaration ion-title')).toHaveText('总申报单证');
-}
-
-async function query(page: Page, flightNo?: string): Promise<void> {
-  if (flightNo !== undefined) await textInput(page, 'query-flightNo').fill(flightNo);
-  await page.getByTestId('query-submit').click();
-}
-
-async function openResults(page: Page, flightNo?: string): Promise<void> {
-  await openQueryPage(page);
-  await query(page, flightNo);
-  await expect(page).toHaveURL(/\/generalDeclarationresult$/);
-}
-
-async function choose(page: Page, select: string, choices: string[], choice: string): Promise<void> {
-  await page.getByTestId(select).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('button')).toHaveText([...choices, '关闭']);
-  await sheet.locator('button', { hasText: choice }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
+const openQueryPage = (page: Page) => openQueryPageOf(page, LIST);
+const openResults = (page: Page, flightNo?: string) => openResultsOf(page, LIST, flightNo);
 const cards = (page: Page) => page.getByTestId('declaration-card');
 const card = (page: Page, flightNo: string) => cards(page).filter({ has: page.getByTestId('card-flightNo').getByText(flightNo, { exact: true }) });
 const line = (c: Locator, field: string) => c.getByTestId(`card-${field}`);
-const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
-const toEnd = (page: Page) => scrollToEnd(page, 'app-general-declarationresult');
 
 /** The requests of a send chain in the order posted, after the list's own query. */
 async function chainOf(standin: Standin): Promise<{ interface: string; fields: [string, string][] }[]> {
@@ -70,23 +32,14 @@ test.describe('general declaration query', () => {
   test('the tile opens the query page; "查询" lists yesterday and today and pages to the end', async ({ page, standin }) => {
     await openQueryPage(page);
     for (const label of ['航班日期:', '至:']) await expect(page.getByText(label, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('query-flightNo')).toHaveAttribute('label', '航班号:');
-    await expect(page.getByTestId('query-ieFlag')).toHaveAttribute('label', '进出港标识:');
-    await expect(page.getByTestId('query-queryType')).toHaveAttribute('label', '查询状态:');
+    await expect(page.getByTestId('query-flightNo')).toHaveJSProperty('label', '航班号:');
+    await expect(page.getByTestId('query-ieFlag')).toHaveJSProperty('label', '进出港标识:');
+    await expect(page.getByTestId('query-queryType')).toHaveJSProperty('label', '查询状态:');
     await expect(textInput(page, 'query-flightNo')).toHaveAttribute('placeholder', '请输入航班号');
     const { today, yesterday } = await days(page);
     await query(page);
-    await expect(page).toHaveURL(/\/generalDeclarationresult$/);
-    await expect(page.locator('app-general-declarationresult ion-title')).toHaveText('总申报单证查询结果');
-    await expect(page.getByTestId('result-total')).toHaveText('搜索到28条数据');
-    await expect(cards(page)).toHaveCount(20);
-    await toEnd(page);
-    await expect(cards(page)).toHaveCount(28);
-    await toEnd(page);
-    await expect.poll(async () => (await standin.log(QUERY)).length).toBe(3);
-    await toEnd(page);
-    await page.waitForTimeout(300);
-    const filters = [
+    await expectResults(page, LIST);
+    const filters: Fields = [
       ['method', QUERY],
       ['flightNo', ''],
       ['queryType', ''],
@@ -94,23 +47,20 @@ test.describe('general declaration query', () => {
       ['endDate', today],
       ['ieFlag', ''],
     ];
-    // Later pages add the offset and never a limit; the page without records ends the paging.
-    expect(await fieldsOf(standin, QUERY)).toEqual([filters, [...filters, ['start', '20']], [...filters, ['start', '40']]]);
-    await expect(page.getByTestId('result-total')).toHaveText('搜索到28条数据');
+    // Later pages add the offset and never a limit.
+    expect(await pageToEnd(page, standin, LIST, filters)).toBe(28);
   });
 
   test('the filters go as chosen, the flight number as typed; a card shows its declaration', async ({ page, standin }) => {
     await openQueryPage(page);
-    await textInput(page, 'query-flightNo').fill('ca12');
-    await textInput(page, 'query-flightNo').blur();
-    await expect(textInput(page, 'query-flightNo')).toHaveValue('ca12');
+    await typeFlightNo(page, 'ca12');
     await choose(page, 'query-ieFlag', ['全部', '进境', '出境'], '出境');
     await choose(page, 'query-queryType', ['全部', '已入海关库', '未入海关库'], '已入海关库');
     const { today, yesterday } = await days(page);
     await standin.script({ method: QUERY, delayMs: 800 });
     await query(page);
     await expect(page.locator('ion-loading')).toContainText('正在查询');
-    await expect(page).toHaveURL(/\/generalDeclarationresult$/);
+    await expect(page).toHaveURL(resultUrl(LIST));
     expect(await fieldsOf(standin, QUERY)).toEqual([
       [
         ['method', QUERY],
@@ -156,14 +106,14 @@ test.describe('general declaration query', () => {
     await openQueryPage(page);
     await query(page, 'ZZ9');
     await expect(toast(page)).toContainText('查无数据');
-    await expect(page).toHaveURL(/\/generalDeclaration$/);
+    await expect(page).toHaveURL(queryUrl(LIST));
     await query(page, 'cz31');
-    await expect(page).toHaveURL(/\/generalDeclarationresult$/);
+    await expect(page).toHaveURL(resultUrl(LIST));
     await page.getByTestId('result-back').click();
-    await expect(page).toHaveURL(/\/generalDeclaration$/);
+    await expect(page).toHaveURL(queryUrl(LIST));
     await expect(textInput(page, 'query-flightNo')).toHaveValue('cz31');
     await query(page);
-    await expect(page).toHaveURL(/\/generalDeclarationresult$/);
+    await expect(page).toHaveURL(resultUrl(LIST));
     const [, first, second] = await fieldsOf(standin, QUERY);
     expect(second).toEqual(first);
   });
@@ -171,44 +121,21 @@ test.describe('general declaration query', () => {
   test('the device back key leaves the list like the header button', async ({ page }) => {
     await openResults(page, 'cz31');
     await page.goBack();
-    await expect(page).toHaveURL(/\/generalDeclaration$/);
+    await expect(page).toHaveURL(queryUrl(LIST));
     await expect(page.locator('app-general-declaration ion-title')).toBeVisible();
   });
 
-  const failures: { name: string; script: Omit<ScriptedReply, 'method'>; text: string }[] = [
-    { name: 'result "0" shows the server text', script: { body: { result: '0', ErrMsg: '开始日期格式错误' } }, text: '开始日期格式错误' },
-    { name: 'an empty reply', script: { raw: 'null' }, text: '服务器连接失败' },
-    { name: 'a transport failure', script: { fail: 'transport' }, text: 'Failed to fetch' },
-  ];
-  for (const c of failures) {
+  for (const c of replyFailures('开始日期格式错误')) {
     test(`query: ${c.name}`, async ({ page, standin }) => {
       await openQueryPage(page);
-      await standin.script({ method: QUERY, ...c.script });
-      await query(page);
-      await expect(toast(page)).toContainText(c.text);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page).toHaveURL(/\/generalDeclaration$/);
+      await expectQueryFailure(page, standin, LIST, c);
     });
   }
 
-  test('query: "timeout" ends the sign-in', async ({ page, standin }) => {
-    await openQueryPage(page);
-    await standin.script({ method: QUERY, body: { result: '0', ErrMsg: 'timeout' } });
-    await query(page);
-    await expect(alertMessage(page)).toHaveText('登录超时！');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  for (const c of timeoutCases([{ kind: 'query', method: QUERY, open: openQueryPage, run: (page) => query(page), after: ['登录超时！'] }])) test(c.title, c.run);
 });
 
 test.describe('general declaration send and forced send', () => {
-  const lookUp = (flightNo: string, day: string, ieFlag: string) => [
-    ['method', QUERY],
-    ['flightNo', flightNo],
-    ['startDate', day],
-    ['endDate', day],
-    ['queryStatus', ''],
-    ['ieFlag', ieFlag],
-  ];
   const forecast = (method: string, flightNo: string, day: string) => [
     ['method', method],
     ['flightNo', flightNo],

@@ -1,50 +1,48 @@
 import type { Page } from '@playwright/test';
-import { alertMessage, confirmAlert, expect, expectAlert as expectResultAlert, pickDate, scrollToEnd as scrollToResultEnd, signIn, test, textInput, toast, type Standin } from './fixtures';
+import { alertMessage, choose, confirmAlert as confirm, days, expect, expectAlert, fieldsOf, pickDate, signIn, test, textInput as input, timeoutCases, toast, type Fields } from './fixtures';
+import { enter, expectRefused, expectSaveFailure, expectSaved, saveModal } from './forms';
+import {
+  PLAN_LABELS,
+  SEND_STATES,
+  expectQueryFailure,
+  expectResults,
+  expectStartAfterEndRefused,
+  listPages,
+  openQueryPage as openQueryPageOf,
+  openResults as openResultsOf,
+  pageToEnd,
+  pagedQuery,
+  query,
+  queryUrl,
+  replyFailures,
+  resultUrl,
+  typeFlightNo,
+} from './lists';
 
-const QUERY = 'queryCam003ByPage';
+const LIST = listPages({ route: 'imflightplan', title: '当日飞行计划备案', resultTitle: '查询结果', method: 'queryCam003ByPage', card: 'plan-card' });
+const QUERY = LIST.method;
 
-/** The days the app's clock gives, in its own time zone. */
-async function days(page: Page): Promise<{ today: string; yesterday: string; dashed: string }> {
-  return page.evaluate(() => {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-    const now = new Date();
-    const before = new Date(now);
-    before.setDate(now.getDate() - 1);
-    return {
-      today: compact(now),
-      yesterday: compact(before),
-      dashed: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-    };
-  });
-}
-
-async function openQueryPage(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('tab-tab2').click();
-  await page.getByTestId('tile-imflightplan').click();
-  await expect(page).toHaveURL(/\/imflightplan$/);
-  await expect(page.locator('app-imflightplan ion-title')).toHaveText('当日飞行计划备案');
-}
-
-async function query(page: Page, flightNo?: string): Promise<void> {
-  if (flightNo !== undefined) await input(page, 'query-flightNo').fill(flightNo);
-  await page.getByTestId('query-submit').click();
-}
-
-async function openResults(page: Page, flightNo?: string): Promise<void> {
-  await openQueryPage(page);
-  await query(page, flightNo);
-  await expect(page).toHaveURL(/\/imflightplanresult$/);
-}
-
+const openQueryPage = (page: Page) => openQueryPageOf(page, LIST);
+const openResults = (page: Page, flightNo?: string) => openResultsOf(page, LIST, flightNo);
 const cards = (page: Page) => page.getByTestId('plan-card');
-const input = textInput;
-const scrollToEnd = (page: Page) => scrollToResultEnd(page, 'app-imflightplanresult');
-const expectAlert = expectResultAlert;
-const confirm = confirmAlert;
 
-const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
+/** A plan's key as a save, a send or a delete posts it. */
+const planKey = (method: string, flightNo: string, flightDate: string, fromAirport: string, toAirport: string): Fields => [
+  ['method', method],
+  ['flightNo', flightNo],
+  ['flightDate', flightDate],
+  ['fromAirport', fromAirport],
+  ['toAirport', toAirport],
+];
+
+/** A save: the plan's key, its two times, its task type and the remark. */
+const planSave = (key: Fields, takeoff: string, landing: string, linesType: string, remark: string): Fields => [
+  ...key,
+  ['currentTakeoffTime', takeoff],
+  ['currentLandingTime', landing],
+  ['linesType', linesType],
+  ['remark', remark],
+];
 
 test.describe('flight plan query', () => {
   test('the tile opens the query page; "查询" lists today\'s plans and pages to the end', async ({ page, standin }) => {
@@ -54,55 +52,16 @@ test.describe('flight plan query', () => {
     await expect(input(page, 'query-flightNo')).toHaveAttribute('placeholder', '请输入航班号');
     const { today, yesterday } = await days(page);
     await query(page);
-    await expect(page).toHaveURL(/\/imflightplanresult$/);
-    await expect(page.locator('app-imflightplanresult ion-title')).toHaveText('查询结果');
-    const header = page.getByTestId('result-total');
-    await expect(header).toHaveText(/^搜索到\d+条数据$/);
-    const total = Number((await header.textContent())!.match(/\d+/)![0]);
-    expect(total).toBeGreaterThan(20);
-    await expect(cards(page)).toHaveCount(20);
-
-    const filters = [
-      ['method', QUERY],
-      ['flightNo', ''],
-      ['queryStatus', ''],
-      ['startDate', yesterday],
-      ['endDate', today],
-    ];
-    for (let offset = 20; offset < total; offset += 20) {
-      await scrollToEnd(page);
-      await expect(cards(page)).toHaveCount(Math.min(total, offset + 20));
-    }
-    await scrollToEnd(page);
-    const pageCount = Math.ceil(total / 20);
-    await expect.poll(async () => (await standin.log(QUERY)).length).toBe(pageCount + 1);
-    const sent = await fieldsOf(standin, QUERY);
-    expect(sent[0]).toEqual([...filters, ['start', '0'], ['limit', '20']]);
-    for (let i = 1; i <= pageCount; i++) expect(sent[i]).toEqual([...filters, ['start', String(i * 20)], ['limit', '20']]);
+    await expectResults(page, LIST);
     // The page without records ends the paging; the header keeps the first total.
-    await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await standin.log(QUERY)).toHaveLength(pageCount + 1);
-    await expect(header).toHaveText(`搜索到${total}条数据`);
-    await expect(cards(page)).toHaveCount(total);
+    expect(await pageToEnd(page, standin, LIST, pagedQuery(QUERY, yesterday, today))).toBeGreaterThan(20);
   });
 
   test('a card shows its plan with coloured states and the buttons its state allows', async ({ page }) => {
     await openResults(page, 'CA14');
     const { dashed } = await days(page);
     const card = cards(page).filter({ hasText: 'CA1407' });
-    await expect(card.locator('dt')).toHaveText([
-      '航班号：',
-      '航班日期：',
-      '出发港：',
-      '目的港：',
-      '计划离港时间：',
-      '计划抵港时间：',
-      '执行任务类型：',
-      '业务状态：',
-      '入海关库状态：',
-      '海关回执：',
-    ]);
+    await expect(card.locator('dt')).toHaveText([...PLAN_LABELS, '业务状态：', '入海关库状态：', '海关回执：']);
     await expect(card.locator('dd')).toHaveText([
       'CA1407',
       dashed,
@@ -124,15 +83,8 @@ test.describe('flight plan query', () => {
 
   test('the filters go in order: flight number upper-cased, the chosen status, the days picked', async ({ page, standin }) => {
     await openQueryPage(page);
-    const field = input(page, 'query-flightNo');
-    await field.fill('mu51');
-    await field.blur();
-    await expect(field).toHaveValue('MU51');
-    await page.getByTestId('query-queryStatus').click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.locator('button')).toHaveText(['全部', '暂存', '待发送', '已发送', '收到成功回执', '收到失败回执', '等待海关审核', '关闭']);
-    await sheet.locator('button', { hasText: '等待海关审核' }).click();
-    await expect(sheet).toHaveCount(0);
+    await typeFlightNo(page, 'mu51', 'MU51');
+    await choose(page, 'query-queryStatus', SEND_STATES, '等待海关审核');
     const { today, dashed } = await days(page);
     await pickDate(page, page.getByTestId('query-startDate'), dashed);
     await expect(page.getByTestId('query-startDate')).toHaveText(dashed);
@@ -141,69 +93,34 @@ test.describe('flight plan query', () => {
     await expect(page.locator('ion-loading')).toContainText('正在查询');
     await expect(toast(page)).toContainText('查无数据');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/imflightplan$/);
-    expect(await fieldsOf(standin, QUERY)).toEqual([
-      [
-        ['method', QUERY],
-        ['flightNo', 'MU51'],
-        ['queryStatus', '5'],
-        ['startDate', today],
-        ['endDate', today],
-        ['start', '0'],
-        ['limit', '20'],
-      ],
-    ]);
+    await expect(page).toHaveURL(queryUrl(LIST));
+    expect(await fieldsOf(standin, QUERY)).toEqual([pagedQuery(QUERY, today, today, 'MU51', '5')]);
   });
 
   test('a start after the end is refused with a toast and nothing is sent', async ({ page, standin }) => {
     await openQueryPage(page);
-    const tomorrow = await page.evaluate(() => {
-      const d = new Date();
-      d.setDate(d.getDate() + 1);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    });
-    await pickDate(page, page.getByTestId('query-startDate'), tomorrow);
-    await query(page);
-    await expect(toast(page)).toContainText('开始时间不能大于结束时间');
-    await expect(page.getByTestId('query-startDate')).toHaveText(tomorrow);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await standin.log(QUERY)).toEqual([]);
+    await expectStartAfterEndRefused(page, standin, LIST, await days(page));
   });
 
   test('back from the results and "查询" again repeats the same request', async ({ page, standin }) => {
     await openResults(page, 'CA13');
     await page.getByTestId('result-back').click();
-    await expect(page).toHaveURL(/\/imflightplan$/);
+    await expect(page).toHaveURL(queryUrl(LIST));
     await query(page);
-    await expect(page).toHaveURL(/\/imflightplanresult$/);
+    await expect(page).toHaveURL(resultUrl(LIST));
     const [first, second] = await fieldsOf(standin, QUERY);
     expect(second).toEqual(first);
   });
 
-  const failures = [
-    { name: 'result "0" shows the server text', script: { body: { result: '0', ErrMsg: '开始日期格式错误' } }, text: '开始日期格式错误' },
-    { name: 'an empty reply', script: { raw: 'null' }, text: '服务器连接失败' },
-    { name: 'a reply without result', script: { body: { ErrMsg: '' } }, text: '服务器连接失败' },
-    { name: 'a transport failure', script: { fail: 'transport' as const }, text: 'Failed to fetch' },
-  ];
+  const failures = [...replyFailures('开始日期格式错误'), { name: 'a reply without result', script: { body: { ErrMsg: '' } }, text: '服务器连接失败' }];
   for (const c of failures) {
     test(`query: ${c.name}`, async ({ page, standin }) => {
       await openQueryPage(page);
-      await standin.script({ method: QUERY, ...c.script });
-      await query(page);
-      await expect(toast(page)).toContainText(c.text);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page).toHaveURL(/\/imflightplan$/);
+      await expectQueryFailure(page, standin, LIST, c);
     });
   }
 
-  test('query: "timeout" ends the sign-in', async ({ page, standin }) => {
-    await openQueryPage(page);
-    await standin.script({ method: QUERY, body: { result: '0', ErrMsg: 'timeout' } });
-    await query(page);
-    await expect(alertMessage(page)).toHaveText('登录超时！');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  for (const c of timeoutCases([{ kind: 'query', method: QUERY, open: openQueryPage, run: (page) => query(page), after: ['登录超时！'] }])) test(c.title, c.run);
 });
 
 test.describe('flight plan row actions', () => {
@@ -227,15 +144,7 @@ test.describe('flight plan row actions', () => {
     await expect(card.getByTestId('plan-sendStatus')).toHaveClass('state-green');
     await expect(card.getByTestId('plan-inCusDb')).toHaveText('已入海关');
     await expect(card.locator('ion-button')).toHaveText(['修改', '发送']);
-    expect(await fieldsOf(standin, 'sendCAM003')).toEqual([
-      [
-        ['method', 'sendCAM003'],
-        ['flightNo', 'CA1306'],
-        ['flightDate', dashed],
-        ['fromAirport', 'PVG'],
-        ['toAirport', 'ICN'],
-      ],
-    ]);
+    expect(await fieldsOf(standin, 'sendCAM003')).toEqual([planKey('sendCAM003', 'CA1306', dashed, 'PVG', 'ICN')]);
     const queries = await fieldsOf(standin, QUERY);
     expect(queries).toHaveLength(2);
     expect(queries[1]).toEqual(queries[0]!.slice(0, 5));
@@ -252,15 +161,7 @@ test.describe('flight plan row actions', () => {
     await expect(toast(page)).toContainText('查无数据');
     await expectAlert(page, '删除成功！');
     await expect(cards(page)).toHaveCount(1);
-    expect(await fieldsOf(standin, 'deleteCAM003')).toEqual([
-      [
-        ['method', 'deleteCAM003'],
-        ['flightNo', 'CA1306'],
-        ['flightDate', dashed],
-        ['fromAirport', 'PVG'],
-        ['toAirport', 'ICN'],
-      ],
-    ]);
+    expect(await fieldsOf(standin, 'deleteCAM003')).toEqual([planKey('deleteCAM003', 'CA1306', dashed, 'PVG', 'ICN')]);
     expect(await standin.log(QUERY)).toHaveLength(2);
   });
 
@@ -297,26 +198,23 @@ test.describe('flight plan row actions', () => {
     }
   }
 
-  test('send: "timeout" ends the sign-in', async ({ page, standin }) => {
-    await openResults(page, 'CA1306');
-    await standin.script({ method: 'sendCAM003', body: { result: '0', ErrMsg: 'timeout' } });
-    await cards(page).first().getByTestId('plan-send').click();
-    await confirm(page, '当日飞行计划', '是否确认发送？', '确定');
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(['登录超时！', 'timeout,发送失败！']);
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  for (const c of timeoutCases([
+    {
+      kind: 'send',
+      method: 'sendCAM003',
+      open: (page) => openResults(page, 'CA1306'),
+      run: async (page) => {
+        await cards(page).first().getByTestId('plan-send').click();
+        await confirm(page, '当日飞行计划', '是否确认发送？', '确定');
+      },
+      after: ['登录超时！', 'timeout,发送失败！'],
+    },
+  ])) test(c.title, c.run);
 });
 
 test.describe('flight plan save modal', () => {
-  const modal = (page: Page) => page.locator('ion-modal').filter({ has: page.locator('app-imflightplansave') });
-
-  async function chooseTaskType(page: Page, name: string): Promise<void> {
-    await page.getByTestId('save-linesType').click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.locator('button')).toHaveText(['客机', '货机', '客货机', '公务机', '救援飞机', '专机', '客包机', '货包机', '关闭']);
-    await sheet.locator('button', { hasText: name }).click();
-    await expect(sheet).toHaveCount(0);
-  }
+  const modal = (page: Page) => saveModal(page, 'app-imflightplansave');
+  const chooseTaskType = (page: Page, name: string) => choose(page, 'save-linesType', ['客机', '货机', '客货机', '公务机', '救援飞机', '专机', '客包机', '货包机'], name);
 
   test('"修改" opens the row, "保存" saves it, and closing the modal refreshes the list', async ({ page, standin }) => {
     await openResults(page, 'CA1306');
@@ -337,25 +235,8 @@ test.describe('flight plan save modal', () => {
     }
 
     await input(page, 'save-remark').fill('机组已确认');
-    await standin.script({ method: 'saveCAM003', delayMs: 800 });
-    await page.getByTestId('save-submit').click();
-    await expect(page.locator('ion-loading')).toContainText('正在保存');
-    await expectAlert(page, '保存成功！');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(modal(page)).toBeVisible();
-    expect(await fieldsOf(standin, 'saveCAM003')).toEqual([
-      [
-        ['method', 'saveCAM003'],
-        ['flightNo', 'CA1306'],
-        ['flightDate', today],
-        ['fromAirport', 'PVG'],
-        ['toAirport', 'ICN'],
-        ['currentTakeoffTime', `${today}1200`],
-        ['currentLandingTime', `${today}1520`],
-        ['linesType', '3'],
-        ['remark', '机组已确认'],
-      ],
-    ]);
+    await expectSaved(page, standin, 'saveCAM003', modal(page));
+    expect(await fieldsOf(standin, 'saveCAM003')).toEqual([planSave(planKey('saveCAM003', 'CA1306', today, 'PVG', 'ICN'), `${today}1200`, `${today}1520`, '3', '机组已确认')]);
     expect(await standin.log(QUERY)).toHaveLength(1);
 
     await page.getByTestId('save-dismiss').click();
@@ -388,14 +269,10 @@ test.describe('flight plan save modal', () => {
     await expect(page.getByTestId('save-reset')).toHaveText('重置');
     await expect(page.getByTestId('save-and-send')).toHaveCount(0);
 
-    await page.getByTestId('save-submit').click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('保存');
-    await expectAlert(page, '*为必输项，不能为空！');
+    await expectRefused(page, '*为必输项，不能为空！');
 
-    const flightNo = input(page, 'save-flightNo');
-    await flightNo.fill('mu5109');
-    await flightNo.blur();
-    await expect(flightNo).toHaveValue('MU5109');
+    await enter(page, 'save-flightNo', 'mu5109');
+    await expect(input(page, 'save-flightNo')).toHaveValue('MU5109');
     await input(page, 'save-fromAirport').fill('n1t');
     await pickDate(page, page.getByTestId('save-currentTakeoffTime'), dashed, '08:05');
     await pickDate(page, page.getByTestId('save-currentLandingTime'), dashed, '10:30');
@@ -411,19 +288,7 @@ test.describe('flight plan save modal', () => {
     await expect(from).toHaveValue('NRT');
     await page.getByTestId('save-submit').click();
     await expectAlert(page, '保存成功！');
-    expect(await fieldsOf(standin, 'saveCAM003')).toEqual([
-      [
-        ['method', 'saveCAM003'],
-        ['flightNo', 'MU5109'],
-        ['flightDate', today],
-        ['fromAirport', 'NRT'],
-        ['toAirport', 'PVG'],
-        ['currentTakeoffTime', `${today}0805`],
-        ['currentLandingTime', `${today}1030`],
-        ['linesType', '4'],
-        ['remark', ''],
-      ],
-    ]);
+    expect(await fieldsOf(standin, 'saveCAM003')).toEqual([planSave(planKey('saveCAM003', 'MU5109', today, 'NRT', 'PVG'), `${today}0805`, `${today}1030`, '4', '')]);
     expect(await standin.log('sendCAM003')).toEqual([]);
 
     await page.getByTestId('save-reset').click();
@@ -439,31 +304,24 @@ test.describe('flight plan save modal', () => {
   });
 
   const failures = [
-    { name: 'result "0"', script: { body: { result: '0', ErrMsg: '当前状态不允许修改' } }, text: '当前状态不允许修改,保存失败！' },
-    { name: 'an empty reply', script: { raw: 'null' }, text: '服务器连接失败,保存失败！' },
-    { name: 'a transport failure', script: { fail: 'transport' as const }, text: 'Failed to fetch' },
+    { name: 'result "0"', script: { body: { result: '0', ErrMsg: '当前状态不允许修改' } }, alerts: ['当前状态不允许修改,保存失败！'] },
+    { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
+    { name: 'a transport failure', script: { fail: 'transport' as const }, alerts: ['Failed to fetch'] },
   ];
+  const openRow = async (page: Page) => {
+    await openResults(page, 'CA1306');
+    await cards(page).first().getByTestId('plan-update').click();
+  };
   for (const c of failures) {
     test(`save: ${c.name} alerts and the form stays`, async ({ page, standin }) => {
-      await openResults(page, 'CA1306');
-      await cards(page).first().getByTestId('plan-update').click();
-      await standin.script({ method: 'saveCAM003', ...c.script });
-      await page.getByTestId('save-submit').click();
-      await expectAlert(page, c.text);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(input(page, 'save-flightNo')).toHaveValue('CA1306');
-      await expect(modal(page)).toBeVisible();
+      await openRow(page);
+      await expectSaveFailure(page, standin, 'saveCAM003', modal(page), c, 'CA1306');
     });
   }
 
-  test('save: "timeout" ends the sign-in', async ({ page, standin }) => {
-    await openResults(page, 'CA1306');
-    await cards(page).first().getByTestId('plan-update').click();
-    await standin.script({ method: 'saveCAM003', body: { result: '0', ErrMsg: 'timeout' } });
-    await page.getByTestId('save-submit').click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(['登录超时！', 'timeout,保存失败！']);
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  for (const c of timeoutCases([
+    { kind: 'save', method: 'saveCAM003', open: openRow, run: (page) => page.getByTestId('save-submit').click(), after: ['登录超时！', 'timeout,保存失败！'] },
+  ])) test(c.title, c.run);
 });
 
 test.describe('flight plan saved and sent from the dashboard', () => {
@@ -511,44 +369,24 @@ test.describe('flight plan saved and sent from the dashboard', () => {
     ]);
     const time = save![5]![1];
     expect(time).toMatch(new RegExp(`^${today}\\d{4}$`));
-    expect(save).toEqual([
-      ['method', 'saveCAM003'],
-      ['flightNo', 'MU5109'],
-      ['flightDate', today],
-      ['fromAirport', 'NRT'],
-      ['toAirport', 'PVG'],
-      ['currentTakeoffTime', time],
-      ['currentLandingTime', time],
-      ['linesType', '1'],
-      ['remark', ''],
-    ]);
-    expect(await fieldsOf(standin, 'sendCAM003')).toEqual([
-      [
-        ['method', 'sendCAM003'],
-        ['flightNo', 'MU5109'],
-        ['flightDate', today],
-        ['fromAirport', 'NRT'],
-        ['toAirport', 'PVG'],
-      ],
-    ]);
+    expect(save).toEqual(planSave(planKey('saveCAM003', 'MU5109', today, 'NRT', 'PVG'), time, time, '1', ''));
+    expect(await fieldsOf(standin, 'sendCAM003')).toEqual([planKey('sendCAM003', 'MU5109', today, 'NRT', 'PVG')]);
     await expect(page.getByTestId('save-and-send')).toBeVisible();
   });
 
-  test('a refused send alerts once with "保存并发送失败！"', async ({ page, standin }) => {
-    await openFromDashboard(page);
-    await fillPlan(page);
-    await standin.script({ method: 'sendCAM003', body: { result: '0', ErrMsg: '报文已发送，请等待海关回执' } });
-    await page.getByTestId('save-and-send').click();
-    await expectAlert(page, '报文已发送，请等待海关回执,保存并发送失败！');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
-
-  test('a refused save posts no send', async ({ page, standin }) => {
-    await openFromDashboard(page);
-    await fillPlan(page);
-    await standin.script({ method: 'saveCAM003', body: { result: '0', ErrMsg: '当前状态不允许修改' } });
-    await page.getByTestId('save-and-send').click();
-    await expectAlert(page, '当前状态不允许修改,保存失败！');
-    expect(await standin.log('sendCAM003')).toEqual([]);
-  });
+  const refusals = [
+    { title: 'a refused send alerts once with "保存并发送失败！"', method: 'sendCAM003', errMsg: '报文已发送，请等待海关回执', alert: '报文已发送，请等待海关回执,保存并发送失败！', sends: 1 },
+    { title: 'a refused save posts no send', method: 'saveCAM003', errMsg: '当前状态不允许修改', alert: '当前状态不允许修改,保存失败！', sends: 0 },
+  ];
+  for (const c of refusals) {
+    test(c.title, async ({ page, standin }) => {
+      await openFromDashboard(page);
+      await fillPlan(page);
+      await standin.script({ method: c.method, body: { result: '0', ErrMsg: c.errMsg } });
+      await page.getByTestId('save-and-send').click();
+      await expectAlert(page, c.alert);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await standin.log('sendCAM003')).toHaveLength(c.sends);
+    });
+  }
 });

@@ -1,15 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
-import { confirmAlert, expect, expectAlert, pickDate, scrollToEnd, signIn, test, textInput, toast, type ScriptedReply, type Standin } from './fixtures';
-
-type Kind = 'JG' | 'FJG';
-
-/** The days the app's clock gives, in its own time zone. */
-interface Days {
-  today: string;
-  yesterday: string;
-  dashed: string;
-  yesterdayDashed: string;
-}
+import { choose, confirmAlert, days, expect, expectAlert, fieldsOf, loading, pickDate, scrollToEnd, signIn, test, textInput, timeoutCases, toast, type Days, type Fields, type Standin } from './fixtures';
+import {
+  CLEARANCE,
+  PLAN_LABELS,
+  declarationLookUp,
+  endApplyFields,
+  expectResults,
+  fileRemark as fileRemarkWith,
+  laterPageFailures,
+  listPages,
+  listQueries,
+  madeUp,
+  openTile,
+  pageToEnd,
+  query,
+  queryFailureSteps,
+  queryUrl,
+  replyFailures,
+  resultUrl,
+  showPagedResults,
+  typeFlightNo,
+  type Declared,
+  type Kind,
+  type ListPages,
+} from './lists';
 
 /** A seeded flight of today and what its card shows: each state's word and colour class, and its buttons. */
 interface CardFacts {
@@ -20,21 +34,8 @@ interface CardFacts {
   buttons: string[];
 }
 
-/** A seeded general declaration of today, in the customs database, that a clearance request files from. */
-interface Declared {
-  flightNo: string;
-  aircraftNo: string;
-  departurePort: string;
-  arrivalPort: string;
-}
-
-interface Direction {
+interface Direction extends ListPages {
   name: string;
-  route: string;
-  tile: string;
-  title: string;
-  resultTitle: string;
-  method: string;
   stateLabels: [forecast: string, actual: string, declaration: string];
   forecast: string;
   actual: string;
@@ -63,27 +64,16 @@ const OTHER: [string, string] = ['其他', ''];
 const IN: [string, string] = ['已入海关库', 'state-green'];
 const NOT_IN: [string, string] = ['未入海关库', 'state-red'];
 const NONE: [string, string] = ['无数据', 'state-red'];
-const LABELS = (states: string[]) => [
-  '航班号：',
-  '航班日期：',
-  '出发港：',
-  '目的港：',
-  '计划离港时间：',
-  '计划抵港时间：',
-  '执行任务类型：',
-  ...states,
-  '结关/反结关状态：',
-  '结关/反结关回执：',
-];
+const LABELS = (states: string[]) => [...PLAN_LABELS, ...states, '结关/反结关状态：', '结关/反结关回执：'];
+
+// The dashboard asks for the whole day at sign-in, with `limit`; the monitors never send one.
+const isDashboard = (fields: Fields) => fields.some(([name]) => name === 'limit');
+const own = (fields: Fields) => !isDashboard(fields);
 
 const DIRECTIONS: Direction[] = [
   {
+    ...listPages({ route: 'imflightPlanMonitor', tile: '进境飞行计划', title: '进境飞行计划监控', resultTitle: '进境飞行计划监控查询结果', method: 'flightMonitor', card: 'monitor-card', own }),
     name: 'inbound',
-    route: 'imflightPlanMonitor',
-    tile: '进境飞行计划',
-    title: '进境飞行计划监控',
-    resultTitle: '进境飞行计划监控查询结果',
-    method: 'flightMonitor',
     stateLabels: ['进境预报：', '进境确报：', '进境总申报：'],
     forecast: 'CAM004',
     actual: 'CAM005',
@@ -107,12 +97,8 @@ const DIRECTIONS: Direction[] = [
     cancel: { flightNo: 'HO1601', airport: 'PVG' },
   },
   {
+    ...listPages({ route: 'exflightPlanMonitor', tile: '出境飞行计划', title: '出境飞行计划监控', resultTitle: '出境飞行计划监控查询结果', method: 'flightMonitorE', card: 'monitor-card', own }),
     name: 'outbound',
-    route: 'exflightPlanMonitor',
-    tile: '出境飞行计划',
-    title: '出境飞行计划监控',
-    resultTitle: '出境飞行计划监控查询结果',
-    method: 'flightMonitorE',
     stateLabels: ['出境预报：', '出境确报：', '出境总申报：'],
     forecast: 'CAM007',
     actual: 'CAM008',
@@ -137,97 +123,38 @@ const DIRECTIONS: Direction[] = [
   },
 ];
 
-/** What each clearance request shows and files. */
-const REQUESTS: Record<Kind, { button: string; prompt: string; question: string; loading: string; success: string; failure: string; sign: string; receipt: string; endApplyType: string }> = {
-  JG: {
-    button: '结关申请',
-    prompt: '请输入结关申请备注',
-    question: '是否确认结关申请？',
-    loading: '正在发送结关申请',
-    success: '结关申请成功！',
-    failure: '结关申请失败！',
-    sign: '结关申请已发送',
-    receipt: '海关已接收结关申请',
-    endApplyType: '1',
-  },
-  FJG: {
-    button: '反结关申请',
-    prompt: '请输入反结关申请备注',
-    question: '是否确认反结关申请？',
-    loading: '正在发送反结关申请',
-    success: '反结关申请成功！',
-    failure: '反结关申请失败！',
-    sign: '反结关申请已发送',
-    receipt: '海关已接收反结关申请',
-    endApplyType: '0',
-  },
-};
-
-async function days(page: Page): Promise<Days> {
-  return page.evaluate(() => {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-    const dashed = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const now = new Date();
-    const before = new Date(now);
-    before.setDate(now.getDate() - 1);
-    return { today: compact(now), yesterday: compact(before), dashed: dashed(now), yesterdayDashed: dashed(before) };
-  });
-}
-
 const cards = (page: Page) => page.getByTestId('monitor-card');
 const card = (page: Page, flightNo: string) => cards(page).filter({ has: page.getByTestId('card-flightNo').getByText(flightNo, { exact: true }) });
-const loading = (page: Page) => page.locator('ion-loading');
-const alertTexts = (page: Page) => page.locator('ion-alert .alert-message');
-const promptAlert = (page: Page) => page.locator('ion-alert').filter({ has: page.locator('input.alert-input') });
-const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
-// The dashboard asks for the whole day at sign-in, with `limit`; the monitors never send one.
-const isDashboard = (fields: [string, string][]) => fields.some(([name]) => name === 'limit');
-const scrollToTop = (page: Page, pageSelector: string) =>
-  page.locator(`${pageSelector} ion-content`).evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-
-/** The three failures every request is scripted with. */
-const FAILURES: { name: string; script: Omit<ScriptedReply, 'method'> }[] = [
-  { name: 'result "0"', script: { body: { result: '0', ErrMsg: '系统繁忙' } } },
-  { name: 'an empty reply', script: { raw: 'null' } },
-  { name: 'a transport failure', script: { fail: 'transport' } },
-];
+const REQUESTS = CLEARANCE;
 
 for (const d of DIRECTIONS) {
-  const queryTag = `app-${d.route.toLowerCase()}`;
-  const resultTag = `app-${d.route.toLowerCase()}result`;
-  const resultUrl = new RegExp(`/${d.route}result$`);
+  const { resultTag } = d;
+  const monitorFields = (standin: Standin) => listQueries(standin, d);
 
-  const monitorFields = async (standin: Standin) => (await fieldsOf(standin, d.method)).filter((fields) => !isDashboard(fields));
+  const monitorQuery = (flightDate: string, flightNo = '', queryType = ''): Fields => [
+    ['method', d.method],
+    ['flightNo', flightNo],
+    ['queryType', queryType],
+    ['flightDate', flightDate],
+  ];
 
   async function openQueryPage(page: Page, standin: Standin): Promise<void> {
     await signIn(page);
     // Its reply must not take a reply scripted for the monitor.
     await expect.poll(async () => (await fieldsOf(standin, d.method)).filter(isDashboard).length).toBe(1);
-    await page.getByTestId('tab-tab2').click();
-    const tile = page.getByTestId(`tile-${d.route}`);
-    await expect(tile).toContainText(d.tile);
-    await tile.click();
-    await expect(page).toHaveURL(new RegExp(`/${d.route}$`));
-    await expect(page.locator(`${queryTag} ion-title`)).toHaveText(d.title);
-  }
-
-  async function query(page: Page, flightNo?: string): Promise<void> {
-    if (flightNo !== undefined) await textInput(page, 'query-flightNo').fill(flightNo);
-    await page.getByTestId('query-submit').click();
+    await openTile(page, d);
   }
 
   async function openResults(page: Page, standin: Standin, flightNo?: string): Promise<void> {
     await openQueryPage(page, standin);
     await query(page, flightNo);
-    await expect(page).toHaveURL(resultUrl);
-    await expect(page.locator(`${resultTag} ion-title`)).toHaveText(d.resultTitle);
+    await expectResults(page, d);
   }
 
   /** A page of made-up flights; the first one's declaration is filed but not in customs. */
   const flights = (prefix: string, count: number, flightDate: string) =>
-    Array.from({ length: count }, (_, i) => ({
-      flightNo: `${prefix}${String(i).padStart(4, '0')}`,
+    madeUp(prefix, count, (flightNo, i) => ({
+      flightNo,
       flightDate,
       fromAirport: 'PVG',
       toAirport: 'NRT',
@@ -238,30 +165,13 @@ for (const d of DIRECTIONS) {
       overStatus: '',
     }));
 
-  /** A first page of 20 under a total of 45, so that later pages are asked for. */
   async function openPagedResults(page: Page, standin: Standin): Promise<void> {
     await openQueryPage(page, standin);
-    const { today } = await days(page);
-    await standin.script({ method: d.method, body: { result: '1', ErrMsg: '', records: flights('XA', 20, today), totalRec: 45 } });
-    await query(page);
-    await expect(page).toHaveURL(resultUrl);
-    await expect(page.getByTestId('result-total')).toHaveText('搜索到45条数据');
-    await expect(cards(page)).toHaveCount(20);
+    await showPagedResults(page, standin, d, flights('XA', 20, (await days(page)).today));
   }
 
-  /** Opens a card's remark prompt, checks it, types the remark and presses the request's button. */
-  async function fileRemark(page: Page, row: Locator, kind: Kind, remark: string, answer = REQUESTS[kind].button): Promise<void> {
-    const r = REQUESTS[kind];
-    await row.getByTestId(`card-${kind}`).click();
-    const prompt = promptAlert(page);
-    await expect(prompt.locator('.alert-title')).toHaveText(r.prompt);
-    const input = prompt.locator('input.alert-input');
-    await expect(input).toHaveAttribute('placeholder', r.prompt);
-    await expect(prompt.locator('button')).toHaveText([r.button, '取消']);
-    await input.fill(remark);
-    await prompt.getByRole('button', { name: answer, exact: true }).click();
-    await expect(promptAlert(page)).toHaveCount(0);
-  }
+  const fileRemark = (page: Page, row: Locator, kind: Kind, remark: string, answer?: string) =>
+    fileRemarkWith(page, row.getByTestId(`card-${kind}`), REQUESTS[kind], remark, answer);
 
   async function requestClearance(page: Page, row: Locator, kind: Kind, remark: string): Promise<void> {
     await fileRemark(page, row, kind, remark);
@@ -272,15 +182,6 @@ for (const d of DIRECTIONS) {
     await row.getByTestId('card-delFlight').click();
     await confirmAlert(page, '航班取消申请', '是否确认航班取消申请？', answer);
   }
-
-  const lookUpFields = (kind: Kind, flightNo: string, flightDate: string) => [
-    ['method', 'queryCam102ByPage'],
-    ['flightNo', flightNo],
-    ['startDate', flightDate],
-    ['endDate', flightDate],
-    ...(d.queryStatus[kind] ? [['queryStatus', '']] : []),
-    ['ieFlag', d.ieFlag],
-  ];
 
   test.describe(`${d.name} flight plan monitor`, () => {
     test(`the tile "${d.tile}" opens the query page; "查询" lists today's flights with their states and colours`, async ({ page, standin }) => {
@@ -295,8 +196,7 @@ for (const d of DIRECTIONS) {
       expect(await monitorFields(standin)).toEqual([]);
 
       await query(page);
-      await expect(page).toHaveURL(resultUrl);
-      await expect(page.locator(`${resultTag} ion-title`)).toHaveText(d.resultTitle);
+      await expectResults(page, d);
       await expect(page.getByTestId('result-total')).toHaveText(`搜索到${d.today}条数据`);
       await expect(cards(page)).toHaveCount(d.today);
 
@@ -318,91 +218,55 @@ for (const d of DIRECTIONS) {
       }
 
       // One page holds the whole day: the end of the list asks for nothing.
-      await scrollToEnd(page, resultTag);
-      await page.waitForTimeout(300);
-      expect(await monitorFields(standin)).toEqual([
-        [
-          ['method', d.method],
-          ['flightNo', ''],
-          ['queryType', ''],
-          ['flightDate', given.today],
-        ],
-      ]);
+      await pageToEnd(page, standin, d, monitorQuery(given.today));
     });
 
     test('the filters go in order: the flight number as typed, the state, the day picked; back and "查询" again repeat them', async ({ page, standin }) => {
       await openQueryPage(page, standin);
       const given = await days(page);
-      const field = textInput(page, 'query-flightNo');
-      await field.fill(d.filtered.typed);
-      await field.blur();
-      await expect(field).toHaveValue(d.filtered.typed);
-      await page.getByTestId('query-queryType').click();
-      const sheet = page.locator('ion-action-sheet');
-      await expect(sheet.locator('button')).toHaveText(['全部', '已入海关库', '未入海关库', '关闭']);
-      await sheet.locator('button', { hasText: '未入海关库' }).click();
-      await expect(sheet).toHaveCount(0);
-      await pickDate(page, page.getByTestId('query-flightDate'), given.yesterdayDashed);
+      const field = await typeFlightNo(page, d.filtered.typed);
+      await choose(page, 'query-queryType', ['全部', '已入海关库', '未入海关库'], '未入海关库');
+      await pickDate(page, page.getByTestId('query-flightDate'), given.dashedYesterday);
 
       await standin.script({ method: d.method, delayMs: 800 });
       await query(page);
       await expect(loading(page)).toContainText('正在查询');
-      await expect(page).toHaveURL(resultUrl);
+      await expect(page).toHaveURL(resultUrl(d));
       await expect(loading(page)).toHaveCount(0);
       await expect(cards(page)).toHaveCount(1);
       await expect(cards(page).getByTestId('card-flightNo')).toHaveText(d.filtered.flightNo);
       await expect(cards(page).getByTestId('card-flightDate')).toHaveText(given.yesterday);
 
       await page.getByTestId('result-back').click();
-      await expect(page).toHaveURL(new RegExp(`/${d.route}$`));
-      await expect(page.getByTestId('query-flightDate')).toHaveText(given.yesterdayDashed);
+      await expect(page).toHaveURL(queryUrl(d));
+      await expect(page.getByTestId('query-flightDate')).toHaveText(given.dashedYesterday);
       await expect(field).toHaveValue(d.filtered.typed);
       await query(page);
-      await expect(page).toHaveURL(resultUrl);
+      await expect(page).toHaveURL(resultUrl(d));
       const [first, second] = await monitorFields(standin);
-      expect(first).toEqual([
-        ['method', d.method],
-        ['flightNo', d.filtered.typed],
-        ['queryType', '2'],
-        ['flightDate', given.yesterday],
-      ]);
+      expect(first).toEqual(monitorQuery(given.yesterday, d.filtered.typed, '2'));
       expect(second).toEqual(first);
     });
 
     test('later pages go by "start" alone; a flight filed but not in customs offers clearance from the second page on', async ({ page, standin }) => {
       await openQueryPage(page, standin);
       const { today } = await days(page);
-      await standin.script({ method: d.method, body: { result: '1', ErrMsg: '', records: flights('XA', 20, today), totalRec: 45 } });
-      await standin.script({ method: d.method, body: { result: '1', ErrMsg: '', records: flights('XB', 20, today), totalRec: 45 } });
-      await standin.script({ method: d.method, body: { result: '1', ErrMsg: '', records: flights('XC', 5, today), totalRec: 45 } });
+      for (const [prefix, count] of [
+        ['XA', 20],
+        ['XB', 20],
+        ['XC', 5],
+      ] as const) {
+        await standin.script({ method: d.method, body: { result: '1', ErrMsg: '', records: flights(prefix, count, today), totalRec: 45 } });
+      }
       await query(page);
-      await expect(page).toHaveURL(resultUrl);
-      await expect(page.getByTestId('result-total')).toHaveText('搜索到45条数据');
+      await expectResults(page, d);
       await expect(cards(page)).toHaveCount(20);
       await expect(card(page, 'XA0000').locator('ion-button')).toHaveText(CANCEL_ONLY);
       await expect(card(page, 'XA0001').locator('ion-button')).toHaveText(ALL);
-
-      await scrollToEnd(page, resultTag);
-      await expect(cards(page)).toHaveCount(40);
+      // The stand-in's own day ends there: the next page has no records and ends the paging.
+      expect(await pageToEnd(page, standin, d, monitorQuery(today))).toBe(45);
       await expect(card(page, 'XB0000').locator('ion-button')).toHaveText(ALL);
       await expect(card(page, 'XB0000').getByTestId('card-CAM102')).toHaveText('未入海关库');
-      await scrollToEnd(page, resultTag);
-      await expect(cards(page)).toHaveCount(45);
-      // The stand-in's own day ends there: the next page has no records and ends the paging.
-      await scrollToEnd(page, resultTag);
-      await expect.poll(async () => (await monitorFields(standin)).length).toBe(4);
-      await scrollToTop(page, resultTag);
-      await scrollToEnd(page, resultTag);
-      await page.waitForTimeout(300);
-      const first = [
-        ['method', d.method],
-        ['flightNo', ''],
-        ['queryType', ''],
-        ['flightDate', today],
-      ];
-      expect(await monitorFields(standin)).toEqual([first, ...[20, 40, 60].map((start) => [...first, ['start', String(start)]])]);
-      await expect(cards(page)).toHaveCount(45);
-      await expect(page.getByTestId('result-total')).toHaveText('搜索到45条数据');
     });
 
     test('"结关申请" and "反结关申请" from a card: the prompt, the confirmation, the look-up in its direction and endApply, then the refresh', async ({ page, standin }) => {
@@ -435,19 +299,9 @@ for (const d of DIRECTIONS) {
           await expect(row.getByTestId('card-overStatusSign')).toHaveText(r.sign);
           await expect(row.getByTestId('card-overStatus')).toHaveText(r.receipt);
           const [lookUp] = (await fieldsOf(standin, 'queryCam102ByPage')).slice(-1);
-          expect(lookUp).toEqual(lookUpFields(kind, declared.flightNo, given.today));
+          expect(lookUp).toEqual(declarationLookUp(declared.flightNo, given.today, d.ieFlag, d.queryStatus[kind]));
           const [endApply] = (await fieldsOf(standin, 'endApply')).slice(-1);
-          expect(endApply).toEqual([
-            ['method', 'endApply'],
-            ['endApplyType', r.endApplyType],
-            ['aircraftNo', declared.aircraftNo],
-            ['flightNo', declared.flightNo],
-            ['flightDate', given.today],
-            ['ieFlag', d.ieFlag],
-            ['arrivalPort', declared.arrivalPort],
-            ['departurePort', declared.departurePort],
-            ['remark', remark],
-          ]);
+          expect(endApply).toEqual(endApplyFields(r, declared, given.today, d.ieFlag, remark));
         });
       }
 
@@ -503,58 +357,33 @@ for (const d of DIRECTIONS) {
     });
 
     test.describe('failures', () => {
+      const failures = replyFailures('系统繁忙');
+
       test('the query: the server text, "服务器连接失败", the client error or "查无数据", and the page stays', async ({ page, standin }) => {
         await openQueryPage(page, standin);
-        for (const [f, text] of FAILURES.map((f, i) => [f, ['系统繁忙', '服务器连接失败', 'Failed to fetch'][i]!] as const)) {
-          await test.step(f.name, async () => {
-            await standin.script({ method: d.method, ...f.script });
-            await query(page);
-            await expect(toast(page)).toContainText(text);
-            await expect(loading(page)).toHaveCount(0);
-            await expect(page).toHaveURL(new RegExp(`/${d.route}$`));
-            await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 3000 });
-          });
-        }
+        await queryFailureSteps(page, standin, d, failures);
         await test.step('no flight matches', async () => {
           await query(page, 'ZZ99');
           await expect(toast(page)).toContainText('查无数据');
-          await expect(page).toHaveURL(new RegExp(`/${d.route}$`));
+          await expect(page).toHaveURL(queryUrl(d));
         });
         expect(await monitorFields(standin)).toHaveLength(4);
       });
 
       test('a later page: silent but for the client error; the same offset is asked again', async ({ page, standin }) => {
         await openPagedResults(page, standin);
-        for (const f of FAILURES) {
-          await test.step(f.name, async () => {
-            await standin.script({ method: d.method, ...f.script });
-            await scrollToEnd(page, resultTag);
-            if (f.script.fail) await expect(toast(page)).toContainText('Failed to fetch');
-            await page.waitForTimeout(300);
-            await expect(page.locator('ion-toast', { hasText: '系统繁忙' })).toHaveCount(0);
-            await expect(page.locator('ion-alert')).toHaveCount(0);
-            await expect(cards(page)).toHaveCount(20);
-            // The end-of-list trigger fires again only once the list has moved away from its end.
-            await scrollToTop(page, resultTag);
-          });
-        }
-        const { today } = await days(page);
-        await standin.script({ method: d.method, body: { result: '1', ErrMsg: '', records: flights('XB', 20, today), totalRec: 45 } });
-        await scrollToEnd(page, resultTag);
-        await expect(cards(page)).toHaveCount(40);
-        const [first, ...later] = await monitorFields(standin);
-        expect(later).toEqual(Array(4).fill([...first!, ['start', '20']]));
+        await laterPageFailures(page, standin, d, failures, flights('XB', 20, (await days(page)).today));
       });
 
       test('the refresh after a cancellation: silent but for the client error, and the cards stay', async ({ page, standin }) => {
         await openResults(page, standin, d.cancel.flightNo);
         const row = cards(page).first();
-        for (const f of FAILURES) {
+        for (const f of failures) {
           await test.step(f.name, async () => {
             await standin.script({ method: d.method, ...f.script });
             await cancelFlight(page, row);
             await expectAlert(page, '航班取消申请成功');
-            if (f.script.fail) await expect(toast(page)).toContainText('Failed to fetch');
+            if (f.script.fail) await expect(toast(page)).toContainText(f.text);
             await page.waitForTimeout(300);
             await expect(page.locator('ion-alert')).toHaveCount(0);
             await expect(row.locator('ion-button')).toHaveText(CANCEL_ONLY);
@@ -564,106 +393,79 @@ for (const d of DIRECTIONS) {
         expect(await monitorFields(standin)).toHaveLength(4);
       });
 
-      const clearanceCases = [
-        { step: 'the look-up', method: 'queryCam102ByPage', texts: ['系统繁忙,结关申请失败！', '服务器连接失败！'], endApplies: 0 },
-        { step: 'endApply', method: 'endApply', texts: ['系统繁忙,结关申请失败！', '结关申请失败！'], endApplies: 1 },
+      const clearing = {
+        flightNo: d.declared.flightNo,
+        run: (page: Page, row: Locator) => requestClearance(page, row, 'JG', ''),
+        after: (row: Locator) => expect(row.getByTestId('card-overStatusSign')).toHaveText('其它'),
+      };
+      const cancelling = {
+        flightNo: d.cancel.flightNo,
+        run: (page: Page, row: Locator) => cancelFlight(page, row),
+        after: (row: Locator) => expect(row.locator('ion-button')).toHaveText(CANCEL_ONLY),
+      };
+      const cancelAlerts = ['系统繁忙,航班取消申请失败！', '服务器连接失败'];
+      /** A failing step of a card's request: the alerts of a refusal and an empty reply, and how often each method was posted after all three failures. */
+      const requestFailures = [
+        { name: 'clearance, the look-up', method: 'queryCam102ByPage', alerts: ['系统繁忙,结关申请失败！', '服务器连接失败！'], posted: { queryCam102ByPage: 3, endApply: 0 }, ...clearing },
+        { name: 'clearance, endApply', method: 'endApply', alerts: ['系统繁忙,结关申请失败！', '结关申请失败！'], posted: { queryCam102ByPage: 3, endApply: 3 }, ...clearing },
+        { name: 'cancellation, the save', method: d.save, alerts: cancelAlerts, posted: { [d.save]: 3, [d.send]: 0 }, ...cancelling },
+        { name: 'cancellation, the send', method: d.send, alerts: cancelAlerts, posted: { [d.save]: 3, [d.send]: 3 }, ...cancelling },
       ];
-      for (const c of clearanceCases) {
-        test(`clearance, ${c.step}: a "danger" alert or the client error, and no refresh`, async ({ page, standin }) => {
-          await openResults(page, standin, d.declared.flightNo);
+      for (const c of requestFailures) {
+        test(`${c.name}: a "danger" alert or the client error, and no refresh`, async ({ page, standin }) => {
+          await openResults(page, standin, c.flightNo);
           const row = cards(page).first();
-          for (const [f, text] of FAILURES.map((f, i) => [f, c.texts[i]] as const)) {
+          for (const [i, f] of failures.entries()) {
             await test.step(f.name, async () => {
               await standin.script({ method: c.method, ...f.script });
-              await requestClearance(page, row, 'JG', '');
-              if (text === undefined) {
-                await expect(toast(page)).toContainText('Failed to fetch');
+              await c.run(page, row);
+              const alert = c.alerts[i];
+              if (alert === undefined) {
+                await expect(toast(page)).toContainText(f.text);
                 await expect(page.locator('ion-alert')).toHaveCount(0);
               } else {
                 await expect(page.locator('ion-alert.danger')).toHaveCount(1);
-                await expectAlert(page, text);
+                await expectAlert(page, alert);
               }
               await expect(loading(page)).toHaveCount(0);
             });
           }
-          expect(await standin.log('queryCam102ByPage')).toHaveLength(3);
-          expect(await standin.log('endApply')).toHaveLength(c.endApplies * 3);
+          for (const [method, count] of Object.entries(c.posted)) expect(await standin.log(method)).toHaveLength(count);
           expect(await monitorFields(standin)).toHaveLength(1);
-          await expect(row.getByTestId('card-overStatusSign')).toHaveText('其它');
+          await c.after(row);
         });
       }
 
-      const cancellationCases = [
-        { step: 'the save', method: d.save, sends: 0 },
-        { step: 'the send', method: d.send, sends: 3 },
-      ];
-      for (const c of cancellationCases) {
-        test(`cancellation, ${c.step}: a "danger" alert or the client error, and no refresh`, async ({ page, standin }) => {
-          await openResults(page, standin, d.cancel.flightNo);
-          const row = cards(page).first();
-          for (const [f, text] of FAILURES.map((f, i) => [f, ['系统繁忙,航班取消申请失败！', '服务器连接失败'][i]] as const)) {
-            await test.step(f.name, async () => {
-              await standin.script({ method: c.method, ...f.script });
-              await cancelFlight(page, row);
-              if (text === undefined) {
-                await expect(toast(page)).toContainText('Failed to fetch');
-                await expect(page.locator('ion-alert')).toHaveCount(0);
-              } else {
-                await expect(page.locator('ion-alert.danger')).toHaveCount(1);
-                await expectAlert(page, text);
-              }
-              await expect(loading(page)).toHaveCount(0);
-            });
-          }
-          expect(await standin.log(d.save)).toHaveLength(3);
-          expect(await standin.log(d.send)).toHaveLength(c.sends);
-          expect(await monitorFields(standin)).toHaveLength(1);
-          await expect(row.locator('ion-button')).toHaveText(CANCEL_ONLY);
-        });
-      }
-
-      const timeouts: { kind: string; method: string; open(page: Page, standin: Standin): Promise<void>; run(page: Page): Promise<void>; after: string[]; toast?: boolean }[] = [
+      const onCard = (flightNo: string) => (page: Page, standin: Standin) => openResults(page, standin, flightNo);
+      for (const c of timeoutCases([
         { kind: 'the query', method: d.method, open: openQueryPage, run: (page) => query(page), after: ['登录超时！'], toast: true },
-        { kind: 'a later page', method: d.method, open: openPagedResults, run: (page) => scrollToEnd(page, resultTag), after: ['登录超时！'] },
-        {
-          kind: 'the refresh',
-          method: d.method,
-          open: (page, standin) => openResults(page, standin, d.cancel.flightNo),
-          run: (page) => cancelFlight(page, cards(page).first()),
-          after: ['航班取消申请成功', '登录超时！'],
-        },
+        { kind: 'a later page', method: d.method, open: openPagedResults, run: (page) => scrollToEnd(page, resultTag), after: ['登录超时！'], toast: false },
+        { kind: 'the refresh', method: d.method, open: onCard(d.cancel.flightNo), run: (page) => cancelFlight(page, cards(page).first()), after: ['航班取消申请成功', '登录超时！'], toast: false },
         {
           kind: 'the clearance look-up',
           method: 'queryCam102ByPage',
-          open: (page, standin) => openResults(page, standin, d.declared.flightNo),
+          open: onCard(d.declared.flightNo),
           run: (page) => requestClearance(page, cards(page).first(), 'JG', ''),
           after: ['登录超时！', 'timeout,结关申请失败！'],
+          toast: false,
         },
         {
           kind: 'endApply',
           method: 'endApply',
-          open: (page, standin) => openResults(page, standin, d.declared.flightNo),
+          open: onCard(d.declared.flightNo),
           run: (page) => requestClearance(page, cards(page).first(), 'FJG', '航班延误'),
           after: ['登录超时！', 'timeout,反结关申请失败！'],
+          toast: false,
         },
         ...[d.save, d.send].map((method) => ({
           kind: method,
           method,
-          open: (page: Page, standin: Standin) => openResults(page, standin, d.cancel.flightNo),
+          open: onCard(d.cancel.flightNo),
           run: (page: Page) => cancelFlight(page, cards(page).first()),
           after: ['登录超时！', 'timeout,航班取消申请失败！'],
+          toast: false,
         })),
-      ];
-      for (const t of timeouts) {
-        test(`${t.kind}: "timeout" ends the sign-in`, async ({ page, standin }) => {
-          await t.open(page, standin);
-          await standin.script({ method: t.method, body: { result: '0', ErrMsg: 'timeout' } });
-          await t.run(page);
-          await expect(alertTexts(page)).toHaveText(t.after);
-          await expect(page).toHaveURL(/\/login$/);
-          if (t.toast) await expect(toast(page)).toContainText('timeout');
-        });
-      }
+      ])) test(c.title, c.run);
     });
   });
 }

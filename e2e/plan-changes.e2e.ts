@@ -1,56 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, alertMessage, expect, expectAlert, pickDate, scrollToEnd as scrollContentToEnd, signIn, storedKeys, test, textInput, toast, type Standin } from './fixtures';
+import { DEMO, choose, days, expect, expectAlert, fieldsOf, pickDate, scrollToEnd as scrollContentToEnd, signIn, storedKeys, test, textInput as input, timeoutCases, toast } from './fixtures';
+import { enter, expectRefused, expectSaveFailure, expectSaved, saveModal } from './forms';
+import { expectQueryFailure, expectResults, expectStartAfterEndRefused, listPages, openQueryPage as openQueryPageOf, pageToEnd, pagedQuery, query, queryUrl, replyFailures, typeFlightNo } from './lists';
 
-const QUERY = 'queryShipBindByPage';
+const LIST = listPages({
+  route: 'arrivalflightdelaymonitor',
+  title: '航班计划变更',
+  resultRoute: 'arrivalflightdelayresult',
+  resultTag: 'app-arrivalflightdelayresult',
+  resultTitle: '查询结果',
+  method: 'queryShipBindByPage',
+  card: 'change-card',
+});
+const QUERY = LIST.method;
 const SAVE = 'saveShipBind';
 
-/** The days the app's clock gives, in its own time zone. */
-async function days(page: Page): Promise<{ today: string; yesterday: string; dashed: string; yesterdayDashed: string; inTwoDays: string }> {
-  return page.evaluate(() => {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-    const dashed = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const shift = (n: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() + n);
-      return d;
-    };
-    return {
-      today: compact(shift(0)),
-      yesterday: compact(shift(-1)),
-      dashed: dashed(shift(0)),
-      yesterdayDashed: dashed(shift(-1)),
-      inTwoDays: dashed(shift(2)),
-    };
-  });
-}
-
-async function openQueryPage(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('tab-tab2').click();
-  const tile = page.getByTestId('tile-arrivalflightdelaymonitor');
-  await expect(tile).toHaveText('航班计划变更');
-  await tile.click();
-  await expect(page).toHaveURL(/\/arrivalflightdelaymonitor$/);
-  await expect(page.locator('app-arrivalflightdelaymonitor ion-title')).toHaveText('航班计划变更');
-}
-
-async function query(page: Page): Promise<void> {
-  await page.getByTestId('query-submit').click();
-}
-
-async function chooseSource(page: Page, name: '全部' | '自动' | '人工'): Promise<void> {
-  await page.getByTestId('query-queryStatus').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('button')).toHaveText(['全部', '自动', '人工', '关闭']);
-  await sheet.locator('button', { hasText: name }).click();
-  await expect(sheet).toHaveCount(0);
-}
+const openQueryPage = (page: Page) => openQueryPageOf(page, LIST);
+const chooseSource = (page: Page, name: '全部' | '自动' | '人工') => choose(page, 'query-queryStatus', ['全部', '自动', '人工'], name);
 
 async function openResults(page: Page): Promise<void> {
   await openQueryPage(page);
   await query(page);
-  await expect(page).toHaveURL(/\/arrivalflightdelayresult$/);
+  await expectResults(page, LIST);
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -59,17 +30,15 @@ async function openForm(page: Page): Promise<void> {
   await expect(form(page).locator('ion-title')).toHaveText('航班计划变更');
 }
 
-const input = textInput;
 const cards = (page: Page) => page.getByTestId('change-card');
-const form = (page: Page) => page.locator('ion-modal').filter({ has: page.locator('app-arrivalflightdelay') });
-const scrollToEnd = (page: Page) => scrollContentToEnd(page, 'app-arrivalflightdelayresult');
-const fieldsOf = async (standin: Standin, method: string) => (await standin.log(method)).map((r) => r.fields);
+const form = (page: Page) => saveModal(page, 'app-arrivalflightdelay');
+const scrollToEnd = (page: Page) => scrollContentToEnd(page, LIST.resultTag);
 const delayed = (page: Page): [Locator, Locator] => [input(page, 'save-loadingTimeSave'), input(page, 'save-unloadingTimeSave')];
 
 /** Back up a little and down again: the list asks again only when it is scrolled to its end anew. */
 async function scrollToEndAgain(page: Page): Promise<void> {
   await page
-    .locator('app-arrivalflightdelayresult ion-content')
+    .locator(`${LIST.resultTag} ion-content`)
     .evaluate((el) => (el as unknown as { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(0, -400, 0));
   await scrollToEnd(page);
 }
@@ -94,42 +63,15 @@ test.describe('flight plan change list', () => {
     expect(await standin.log(QUERY)).toEqual([]);
 
     await query(page);
-    await expect(page).toHaveURL(/\/arrivalflightdelayresult$/);
-    await expect(page.locator('app-arrivalflightdelayresult ion-title')).toHaveText('查询结果');
-    await expect(page.getByTestId('result-total')).toHaveText('搜索到28条数据');
-    await expect(cards(page)).toHaveCount(20);
-    await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(28);
-    await scrollToEnd(page);
-    await expect.poll(async () => (await standin.log(QUERY)).length).toBe(3);
-
-    const filters = [
-      ['method', QUERY],
-      ['flightNo', ''],
-      ['queryStatus', ''],
-      ['startDate', yesterday],
-      ['endDate', today],
-    ];
-    expect(await fieldsOf(standin, QUERY)).toEqual([
-      [...filters, ['start', '0'], ['limit', '20']],
-      [...filters, ['start', '20'], ['limit', '20']],
-      [...filters, ['start', '40'], ['limit', '20']],
-    ]);
+    await expectResults(page, LIST);
     // The page without records ends the paging for good.
-    await scrollToEndAgain(page);
-    await page.waitForTimeout(300);
-    expect(await standin.log(QUERY)).toHaveLength(3);
-    await expect(cards(page)).toHaveCount(28);
-    await expect(page.getByTestId('result-total')).toHaveText('搜索到28条数据');
+    expect(await pageToEnd(page, standin, LIST, pagedQuery(QUERY, yesterday, today))).toBe(28);
   });
 
   test('the data source and an upper-cased flight number narrow the list; a card shows the change as stored', async ({ page, standin }) => {
     await openQueryPage(page);
-    const { today, yesterday, dashed, yesterdayDashed } = await days(page);
-    const flightNo = input(page, 'query-flightNo');
-    await flightNo.fill('ca1201');
-    await leave(flightNo);
-    await expect(flightNo).toHaveValue('CA1201');
+    const { today, yesterday, dashed, dashedYesterday } = await days(page);
+    await typeFlightNo(page, 'ca1201', 'CA1201');
     await chooseSource(page, '人工');
     await query(page);
     await expect(page.getByTestId('result-total')).toHaveText('搜索到1条数据');
@@ -146,11 +88,11 @@ test.describe('flight plan change list', () => {
       '保存时间：',
       '操作人：',
     ]);
-    await expect(card.locator('dd')).toHaveText(['CA1201', dashed, 'NRT', 'PVG', `${today}0900`, `${today}1130`, '0', `${yesterdayDashed} 22:40:05`, 'admin']);
+    await expect(card.locator('dd')).toHaveText(['CA1201', dashed, 'NRT', 'PVG', `${today}0900`, `${today}1130`, '0', `${dashedYesterday} 22:40:05`, 'admin']);
     await expect(card.locator('ion-button, button')).toHaveCount(0);
 
     await page.getByTestId('result-back').click();
-    await expect(page).toHaveURL(/\/arrivalflightdelaymonitor$/);
+    await expect(page).toHaveURL(queryUrl(LIST));
     await chooseSource(page, '自动');
     await query(page);
     await expect(page.getByTestId('result-total')).toHaveText('搜索到2条数据');
@@ -173,17 +115,9 @@ test.describe('flight plan change list', () => {
 
   test('a start after the end is refused with a toast and nothing is sent', async ({ page, standin }) => {
     await openQueryPage(page);
-    const { today, dashed } = await days(page);
-    const tomorrow = await page.evaluate(() => {
-      const d = new Date();
-      d.setDate(d.getDate() + 1);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    });
-    await pickDate(page, page.getByTestId('query-startDate'), tomorrow);
-    await query(page);
-    await expect(toast(page)).toContainText('开始时间不能大于结束时间');
-    await expect(page.getByTestId('query-startDate')).toHaveText(tomorrow);
-    expect(await standin.log(QUERY)).toEqual([]);
+    const given = await days(page);
+    const { today, dashed } = given;
+    await expectStartAfterEndRefused(page, standin, LIST, given);
 
     // The same day at both ends passes.
     await pickDate(page, page.getByTestId('query-startDate'), dashed);
@@ -195,32 +129,15 @@ test.describe('flight plan change list', () => {
     ]);
   });
 
-  const queryFailures = [
-    { name: 'result "0" shows the server text', script: { body: { result: '0', ErrMsg: '开始日期格式错误' } }, text: '开始日期格式错误' },
-    { name: 'records null', script: { body: { result: '1', ErrMsg: '', records: null, totalRec: 0 } }, text: '查无数据' },
-    { name: 'an empty reply', script: { raw: 'null' }, text: '服务器连接失败' },
-    { name: 'a transport failure', script: { fail: 'transport' as const }, text: 'Failed to fetch' },
-  ];
+  const queryFailures = [...replyFailures('开始日期格式错误'), { name: 'records null', script: { body: { result: '1', ErrMsg: '', records: null, totalRec: 0 } }, text: '查无数据' }];
   for (const c of queryFailures) {
     test(`query: ${c.name}`, async ({ page, standin }) => {
       await openQueryPage(page);
-      await standin.script({ method: QUERY, delayMs: 500, ...c.script });
-      await query(page);
-      await expect(page.locator('ion-loading')).toContainText('正在查询');
-      await expect(toast(page)).toContainText(c.text);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page).toHaveURL(/\/arrivalflightdelaymonitor$/);
+      await expectQueryFailure(page, standin, LIST, c);
     });
   }
 
-  test('query: "timeout" ends the sign-in, then shows the server text', async ({ page, standin }) => {
-    await openQueryPage(page);
-    await standin.script({ method: QUERY, body: { result: '0', ErrMsg: 'timeout' } });
-    await query(page);
-    await expect(alertMessage(page)).toHaveText('登录超时！');
-    await expect(toast(page)).toContainText('timeout');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  for (const c of timeoutCases([{ kind: 'query', then: 'shows the server text', method: QUERY, open: openQueryPage, run: (page) => query(page), after: ['登录超时！'], toast: true }])) test(c.title, c.run);
 
   const pageFailures = [
     { name: 'a transport failure shows its text', script: { fail: 'transport' as const }, text: 'Failed to fetch' },
@@ -261,10 +178,8 @@ test.describe('flight plan change form', () => {
     await expect(page.getByTestId('note-flightDate')).toHaveText('航班日期为FFM报文中的航班日期(当地时间)');
     await expect(page.getByTestId('note-loadingTimeSave')).toHaveText('航班延迟起飞时间为北京时间');
 
-    const flightNo = input(page, 'save-flightNo');
-    await flightNo.fill('ca1201');
-    await leave(flightNo);
-    await expect(flightNo).toHaveValue('CA1201');
+    await enter(page, 'save-flightNo', 'ca1201');
+    await expect(input(page, 'save-flightNo')).toHaveValue('CA1201');
     // The last change stored for the flight today.
     await expect(input(page, 'save-loadingAirport')).toHaveValue('NRT');
     await expect(page.getByTestId('save-loadingTime')).toHaveText(`${dashed} 09:00`);
@@ -289,12 +204,7 @@ test.describe('flight plan change form', () => {
     await expect(delayed(page)[0]).toHaveValue(`${dashed} 11:30`);
     await expect(delayed(page)[1]).toHaveValue(`${dashed} 13:30`);
 
-    await standin.script({ method: SAVE, delayMs: 800 });
-    await page.getByTestId('save-submit').click();
-    await expect(page.locator('ion-loading')).toContainText('正在载入');
-    await expectAlert(page, '保存成功！');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(form(page)).toBeVisible();
+    await expectSaved(page, standin, SAVE, form(page), '正在载入');
     expect(await fieldsOf(standin, SAVE)).toEqual([
       [
         ['method', SAVE],
@@ -329,11 +239,9 @@ test.describe('flight plan change form', () => {
 
   test('the checks stop a save in order under "保存"; a bad delay is set to 0; "重置" brings back the opening values', async ({ page, standin }) => {
     await openForm(page);
-    const { dashed, inTwoDays } = await days(page);
+    const { dashed, dashedInTwoDays: inTwoDays } = await days(page);
     const submit = page.getByTestId('save-submit');
-    await submit.click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('保存');
-    await expectAlert(page, '*为必输项，不能为空！');
+    await expectRefused(page, '*为必输项，不能为空！');
 
     await input(page, 'save-flightNo').fill('MU5113');
     await input(page, 'save-loadingAirport').fill('k1x');
@@ -379,9 +287,7 @@ test.describe('flight plan change form', () => {
     test(`look-up: ${c.name} fills nothing and shows nothing`, async ({ page, standin }) => {
       await openForm(page);
       await standin.script({ method: QUERY, ...c.script });
-      const flightNo = input(page, 'save-flightNo');
-      await flightNo.fill('CA1201');
-      await leave(flightNo);
+      await enter(page, 'save-flightNo', 'CA1201');
       await expect.poll(async () => (await standin.log(QUERY)).length).toBe(1);
       await page.waitForTimeout(300);
       await expect(input(page, 'save-loadingAirport')).toHaveValue('');
@@ -390,35 +296,34 @@ test.describe('flight plan change form', () => {
   }
 
   const saveFailures = [
-    { name: 'result "0"', script: { body: { result: '0', ErrMsg: '航班号不能为空' } }, text: '航班号不能为空,保存失败！' },
-    { name: 'a reply without result', script: { body: { ErrMsg: '' } }, text: '服务器连接失败,保存失败！' },
-    { name: 'an empty reply', script: { raw: 'null' }, text: '服务器连接失败,保存失败！' },
-    { name: 'a transport failure', script: { fail: 'transport' as const }, text: 'Failed to fetch' },
+    { name: 'result "0"', script: { body: { result: '0', ErrMsg: '航班号不能为空' } }, alerts: ['航班号不能为空,保存失败！'] },
+    { name: 'a reply without result', script: { body: { ErrMsg: '' } }, alerts: ['服务器连接失败,保存失败！'] },
+    { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
+    { name: 'a transport failure', script: { fail: 'transport' as const }, alerts: ['Failed to fetch'] },
   ];
+  async function openFilled(page: Page): Promise<void> {
+    await openForm(page);
+    await input(page, 'save-flightNo').fill('MU5113');
+    await input(page, 'save-loadingAirport').fill('KIX');
+  }
   for (const c of saveFailures) {
     test(`save: ${c.name} alerts and the form stays with its values`, async ({ page, standin }) => {
-      await openForm(page);
-      await input(page, 'save-flightNo').fill('MU5113');
-      await input(page, 'save-loadingAirport').fill('KIX');
-      await standin.script({ method: SAVE, ...c.script });
-      await page.getByTestId('save-submit').click();
-      await expectAlert(page, c.text);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(form(page)).toBeVisible();
-      await expect(input(page, 'save-flightNo')).toHaveValue('MU5113');
+      await openFilled(page);
+      await expectSaveFailure(page, standin, SAVE, form(page), c, 'MU5113');
       await expect(input(page, 'save-loadingAirport')).toHaveValue('KIX');
     });
   }
 
-  test('save: "timeout" ends the sign-in, then shows the save failure', async ({ page, standin }) => {
-    await openForm(page);
-    await input(page, 'save-flightNo').fill('MU5113');
-    await input(page, 'save-loadingAirport').fill('KIX');
-    await standin.script({ method: SAVE, body: { result: '0', ErrMsg: 'timeout' } });
-    await page.getByTestId('save-submit').click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(['登录超时！', 'timeout,保存失败！']);
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  for (const c of timeoutCases([
+    {
+      kind: 'save',
+      then: 'shows the save failure',
+      method: SAVE,
+      open: openFilled,
+      run: (page) => page.getByTestId('save-submit').click(),
+      after: ['登录超时！', 'timeout,保存失败！'],
+    },
+  ])) test(c.title, c.run);
 });
 
 test.describe('the right to change flight plans', () => {
@@ -427,7 +332,7 @@ test.describe('the right to change flight plans', () => {
     await signedInRecord(page);
     await page.goto('/arrivalflightdelaymonitor');
     await expect(page.locator('app-arrivalflightdelaymonitor ion-title')).toHaveText('航班计划变更');
-    await expect(page).toHaveURL(/\/arrivalflightdelaymonitor$/);
+    await expect(page).toHaveURL(queryUrl(LIST));
   });
 
   test('without it the tile is hidden, and either address typed directly opens the sign-in page', async ({ page, standin }) => {
