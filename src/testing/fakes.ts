@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
@@ -150,4 +151,21 @@ export function fakes(): Fakes {
       { provide: ModalController, useValue: modals },
     ],
   };
+}
+
+/** Sets up a page test with fresh fakes and the test's own stand-ins. */
+export function pageTest(...providers: Provider[]): Fakes {
+  return configurePageTest(fakes(), ...providers);
+}
+
+/** Sets up a page test with these fakes and stand-ins; the pages' console lines stay out of the report. */
+export function configurePageTest(f: Fakes, ...providers: Provider[]): Fakes {
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...f.providers, ...providers] });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return f;
+}
+
+/** The element of a fixture with that test id. */
+export function byTestId<T extends HTMLElement = HTMLElement>(fixture: ComponentFixture<unknown>, id: string): T {
+  return (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`) as T;
 }

@@ -1,7 +1,7 @@
-import { WritableSignal, provideZonelessChangeDetection } from '@angular/core';
+import { WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, settle } from '../../testing/fakes';
+import { modalTestBed } from '../../testing/save-modals';
 import { ArrivalflightdelayPage } from './arrivalflightdelay.page';
 import { PlanChangeForm } from './plan-change-form';
 
@@ -65,21 +65,7 @@ describe('ArrivalflightdelayPage', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    f = fakes();
-    picks = [];
-    dismiss = vi.fn(() => Promise.resolve(true));
-    const sheet = {
-      present: () => Promise.resolve(),
-      onWillDismiss: () => Promise.resolve({ data: picks.shift(), role: 'confirm' }),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...f.providers,
-        { provide: ModalController, useValue: { ...f.modals, create: vi.fn(() => Promise.resolve(sheet)), dismiss } },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ({ f, dismiss, picks } = modalTestBed());
     fixture = TestBed.createComponent(ArrivalflightdelayPage);
     page = fixture.componentInstance;
     await fixture.whenStable();

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, WritableSignal, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -17,8 +11,8 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Config } from '../../Provider/config';
 import { RequestFields } from '../shared/api';
-import { DateFieldComponent } from '../shared/date-field.component';
-import { Feedback, connectionFailureText, failureText } from '../shared/feedback';
+import { Feedback, actionFailures } from '../shared/feedback';
+import { FormField, FormFieldsComponent, bound } from '../shared/form-fields.component';
 import { Replies, recordsOf } from '../shared/reply';
 import { upperContent as capitals } from '../shared/upper';
 import {
@@ -41,22 +35,7 @@ const SAVE = '保存';
   templateUrl: './arrivalflightdelay.page.html',
   styleUrl: './arrivalflightdelay.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonText,
-    DateFieldComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, FormFieldsComponent],
 })
 export class ArrivalflightdelayPage {
   private readonly config = inject(Config);
@@ -87,6 +66,36 @@ export class ArrivalflightdelayPage {
   private readonly delayed = computed(() => delayedTimes(this.form()));
   readonly loadingTimeSave = computed(() => this.delayed().loadingTimeSave);
   readonly unloadingTimeSave = computed(() => this.delayed().unloadingTimeSave);
+
+  protected readonly fields: readonly FormField[] = [
+    { kind: 'text', id: 'save-flightNo', label: '航班号:', marked: true, placeholder: '请输入航班号', ...this.key(this.flightNo) },
+    {
+      kind: 'date',
+      id: 'save-flightDate',
+      label: '航班日期:',
+      marked: true,
+      placeholder: '请选择航班日期',
+      note: '航班日期为FFM报文中的航班日期(当地时间)',
+      ...bound(this.flightDate),
+      picked: () => this.upperContent(),
+    },
+    { kind: 'text', id: 'save-loadingAirport', label: '启运港:', marked: true, placeholder: '请输入启运港', maxlength: 3, ...this.key(this.loadingAirport) },
+    { kind: 'text', id: 'save-unLoadingAirport', label: '目的港:', marked: true, placeholder: '请输入目的港', maxlength: 3, ...this.key(this.unLoadingAirport) },
+    { kind: 'time', id: 'save-loadingTime', label: '起飞时间', marked: true, placeholder: '请选择起飞时间', note: '航班起飞时间为北京时间', ...bound(this.loadingTime) },
+    { kind: 'time', id: 'save-unLoadingTime', label: '降落时间', marked: true, placeholder: '请选择降落时间', note: '航班降落时间为北京时间', ...bound(this.unLoadingTime) },
+    {
+      kind: 'text',
+      id: 'save-loadingTimeDelayHours',
+      label: '航班延误时间（小时）:',
+      placeholder: '请输入航班延误时间',
+      numeric: true,
+      ...bound(this.loadingTimeDelayHours),
+      left: () => this.delayHours(),
+    },
+    // Worked out from the times and the delay; shown, never typed.
+    { kind: 'text', id: 'save-loadingTimeSave', label: '航班延迟起飞时间:', placeholder: '请选择航班起飞延误时间', note: '航班延迟起飞时间为北京时间', value: this.loadingTimeSave },
+    { kind: 'text', id: 'save-unloadingTimeSave', label: '航班延迟降落时间:', placeholder: '请选择航班延误降落时间', note: '航班延迟降落时间为北京时间', value: this.unloadingTimeSave },
+  ];
 
   constructor() {
     addIcons({ chevronBack });
@@ -138,9 +147,7 @@ export class ArrivalflightdelayPage {
       test: 'twoStep',
       loading,
       success: () => this.feedback.presentAlert('保存成功！', 'success'),
-      failure: (reply) => this.feedback.presentAlert(failureText(reply.ErrMsg, SAVE), 'danger'),
-      noResult: () => this.feedback.presentAlert(connectionFailureText(SAVE), 'danger'),
-      transportError: (text) => this.feedback.presentAlert(text, 'danger'),
+      ...actionFailures(this.feedback, SAVE),
     });
   }
 
@@ -152,8 +159,9 @@ export class ArrivalflightdelayPage {
     void this.modals.dismiss();
   }
 
-  protected setText(field: WritableSignal<string>, value: unknown): void {
-    field.set(typeof value === 'string' ? value : '');
+  /** A key field of the look-up: in capitals when left, then the look-up runs. */
+  private key(field: WritableSignal<string>): Pick<FormField & { kind: 'text' }, 'value' | 'set' | 'left'> {
+    return { ...bound(field), left: () => this.upperContent(field) };
   }
 
   private fill(values: Partial<PlanChangeForm>): void {

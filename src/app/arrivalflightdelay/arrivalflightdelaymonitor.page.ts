@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { REPORT_QUERY_IMPORTS, ReportQueries, ReportQueryTable } from '../shared/report/report-query';
+import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
+import { ReportQueries, ReportQueryTable } from '../shared/report/report-query';
 import { ArrivalflightdelayPage } from './arrivalflightdelay.page';
 import { PlanChangeRow, buildPlanChangeRow } from './plan-change-row';
 
@@ -32,11 +33,12 @@ const TABLE: ReportQueryTable<PlanChangeRow> = {
 /** The way into the stored flight plan changes: filters, then the first page of matches. */
 @Component({
   selector: 'app-arrivalflightdelaymonitor',
-  templateUrl: '../shared/report/report-query.page.html',
-  styleUrl: '../shared/report/report-query.page.scss',
+  templateUrl: '../shared/query-page.html',
+  styleUrl: '../shared/query-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: REPORT_QUERY_IMPORTS,
+  imports: QUERY_PAGE_IMPORTS,
 })
 export class ArrivalflightdelaymonitorPage {
   readonly report = inject(ReportQueries).create(TABLE);
+  protected readonly form = this.report.form;
 }

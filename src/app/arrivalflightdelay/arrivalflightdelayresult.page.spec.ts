@@ -1,21 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, pageTest, settle } from '../../testing/fakes';
+import { planChangeRecord } from '../../testing/records';
 import { ResultHandoffs, handoffOf } from '../shared/result-list';
 import { ArrivalflightdelayresultPage } from './arrivalflightdelayresult.page';
 import { buildPlanChangeRow } from './plan-change-row';
 
-const change = (flightNo: string) => ({
-  flightNo,
-  flightDate: '20250304',
-  loadingAirport: 'NRT',
-  unLoadingAirport: 'PVG',
-  loadingTime: '202503040900',
-  unLoadingTime: '202503041130',
-  delayTime: '30',
-  saveTime: '2025-03-03 22:40:05',
-  userId: 'system',
-});
+const change = planChangeRecord;
 
 const param = { method: 'queryShipBindByPage', flightNo: '', queryStatus: '1', startDate: '20250303', endDate: '20250304' };
 const filters = Object.entries(param);
@@ -45,10 +35,8 @@ describe('ArrivalflightdelayresultPage', () => {
   };
 
   beforeEach(() => {
-    f = fakes();
     complete.mockClear();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...f.providers] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f = pageTest();
   });
 
   it("shows the hand-off's total and one read-only card per row, and sends nothing on opening", async () => {

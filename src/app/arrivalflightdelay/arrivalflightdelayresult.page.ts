@@ -1,13 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { RESULT_PAGE_IMPORTS } from '../shared/result-page';
 import { Config } from '../../Provider/config';
 import { ResultHandoffs, ResultLists } from '../shared/result-list';
 import { RESULT_ROUTE } from './arrivalflightdelaymonitor.page';
@@ -19,7 +11,7 @@ import { buildPlanChangeRow } from './plan-change-row';
   templateUrl: './arrivalflightdelayresult.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: RESULT_PAGE_IMPORTS,
 })
 export class ArrivalflightdelayresultPage {
   private readonly config = inject(Config);

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs/esm';
+import { planChangeRecord } from '../../testing/records';
 import {
   PlanChangeForm,
   checkForm,
@@ -149,15 +150,7 @@ describe('requests', () => {
 });
 
 describe('what a stored change fills in', () => {
-  const change = {
-    flightNo: 'CA1201',
-    flightDate: '20250304',
-    loadingAirport: 'NRT',
-    unLoadingAirport: 'PVG',
-    loadingTime: '202503040900',
-    unLoadingTime: '202503041130',
-    delayTime: '30',
-  };
+  const change = planChangeRecord('CA1201');
 
   it('both airports and both scheduled times, nothing else', () => {
     expect(fillFrom(change)).toEqual({

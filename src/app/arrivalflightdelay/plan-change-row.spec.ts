@@ -1,17 +1,7 @@
+import { planChangeRecord } from '../../testing/records';
 import { buildPlanChangeRow } from './plan-change-row';
 
-const stored = {
-  flightNo: 'CA1201',
-  flightDate: '20250304',
-  loadingAirport: 'NRT',
-  unLoadingAirport: 'PVG',
-  loadingTime: '202503040900',
-  unLoadingTime: '202503041130',
-  delayTime: '30',
-  saveTime: '2025-03-03 22:40:05',
-  userId: 'system',
-  source: '1',
-};
+const stored = { ...planChangeRecord('CA1201'), source: '1' };
 
 describe('buildPlanChangeRow', () => {
   it('keeps every field as stored, in card order, and only the date dashed', () => {

@@ -6,11 +6,12 @@ import { OUTBOUND } from './outbound';
 /** The way into the outbound receipts: a flight number and a window of flight dates. */
 @Component({
   selector: 'app-exreceipt',
-  templateUrl: '../imReceipt/receipt-query.page.html',
-  styleUrl: '../shared/report/report-query.page.scss',
+  templateUrl: '../shared/query-page.html',
+  styleUrl: '../shared/query-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: QUERY_PAGE_IMPORTS,
 })
 export class ExReceiptPage {
   readonly receipts = inject(ReceiptQueries).create(OUTBOUND);
+  protected readonly form = this.receipts.form;
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RECEIPT_RESULT_IMPORTS, ReceiptResults } from '../imReceipt/receipt-result';
+import { RESULT_PAGE_IMPORTS } from '../shared/result-page';
+import { ReceiptResults } from '../imReceipt/receipt-result';
 import { OUTBOUND } from './outbound';
 
 /** The outbound receipts a query found, read only, with their later pages. */
@@ -8,7 +9,7 @@ import { OUTBOUND } from './outbound';
   templateUrl: '../imReceipt/receipt-result.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: RECEIPT_RESULT_IMPORTS,
+  imports: RESULT_PAGE_IMPORTS,
 })
 export class ExReceiptresultPage {
   readonly receipts = inject(ReceiptResults).create(OUTBOUND);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { REPORT_QUERY_IMPORTS, ReportQueries, ReportQueryTable } from '../shared/report/report-query';
+import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
+import { ReportQueries, ReportQueryTable } from '../shared/report/report-query';
 import { ExdynamicproRow, buildExdynamicproRow } from './exdynamicpro-row';
 import { ExdynamicprosavePage } from './exdynamicprosave.page';
 
@@ -22,11 +23,12 @@ const TABLE: ReportQueryTable<ExdynamicproRow> = {
 /** The way into the outbound forecasts: filters, then the first page of matches. */
 @Component({
   selector: 'app-exdynamicpro',
-  templateUrl: '../shared/report/report-query.page.html',
-  styleUrl: '../shared/report/report-query.page.scss',
+  templateUrl: '../shared/query-page.html',
+  styleUrl: '../shared/query-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: REPORT_QUERY_IMPORTS,
+  imports: QUERY_PAGE_IMPORTS,
 })
 export class ExdynamicproPage {
   readonly report = inject(ReportQueries).create(TABLE);
+  protected readonly form = this.report.form;
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { REPORT_RESULT_IMPORTS, ReportResultTable, ReportResults } from '../shared/report/report-result';
+import { ACTION_RESULT_PAGE_IMPORTS } from '../shared/result-page';
+import { ReportResultTable, ReportResults } from '../shared/report/report-result';
 import { ExdynamicproRow, buildExdynamicproRow } from './exdynamicpro-row';
 import { RESULT_ROUTE } from './exdynamicpro.page';
 import { ExdynamicprosavePage } from './exdynamicprosave.page';
@@ -41,7 +42,7 @@ const TABLE: ReportResultTable<ExdynamicproRow> = {
   templateUrl: '../shared/report/report-result.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: REPORT_RESULT_IMPORTS,
+  imports: ACTION_RESULT_PAGE_IMPORTS,
 })
 export class ExdynamicproresultPage {
   readonly report = inject(ReportResults).create(TABLE);

@@ -1,26 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { ReportFormComponent } from '../shared/report/report-form.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   ReportFormKind,
   aircraftNumber,
   airportCode,
-  fixed,
+  flightLookup,
   held,
   required,
   standForm,
   standPrefix,
   upperCased,
 } from '../shared/report/report-form';
+import { REPORT_SAVE_IMPORTS, ReportSavePage } from '../shared/report/report-save.page';
 
 type Field = 'flightNo' | 'flightDate' | 'fromAirport' | 'toAirport' | 'aircraftNo' | 'stayId' | 'departureDatetime' | 'remark';
 
@@ -41,14 +31,7 @@ export const EXDYNAMICPRO_FORM: ReportFormKind<Field> = {
   // The destination, not the departure airport, starts at "PVG" here too.
   newReport: (today) => ({ toAirport: 'PVG', flightDate: today }),
   lookup: {
-    request: [
-      upperCased('flightNo'),
-      fixed('queryStatus', ''),
-      held('flightDate', 'startDate'),
-      held('flightDate', 'endDate'),
-      upperCased('fromAirport'),
-      upperCased('toAirport'),
-    ],
+    request: flightLookup('fromAirport', 'toAirport'),
     sources: [
       {
         interface: 'CAM007',
@@ -99,21 +82,10 @@ export const EXDYNAMICPRO_FORM: ReportFormKind<Field> = {
 /** The outbound forecast save modal; it stays open after saving and closes with no data. */
 @Component({
   selector: 'app-exdynamicprosave',
-  templateUrl: './exdynamicprosave.page.html',
+  templateUrl: '../shared/report/report-save.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ReportFormComponent],
+  imports: REPORT_SAVE_IMPORTS,
 })
-export class ExdynamicprosavePage {
-  private readonly modals = inject(ModalController);
-
-  readonly data = input<unknown>();
+export class ExdynamicprosavePage extends ReportSavePage {
   protected readonly kind = EXDYNAMICPRO_FORM;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
-
-  dismiss(): void {
-    void this.modals.dismiss();
-  }
 }

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs/esm';
+import { CHECK_MESSAGES } from '../../testing/report-checks';
 import { ReportFormKind, UnreadableTime, checkForm, fillFrom, openingOf } from '../shared/report/report-form';
 import { EXDYNAMICREAL_FORM } from './exdynamicrealsave.page';
 
@@ -68,9 +69,7 @@ describe('opening the outbound actual report form', () => {
 });
 
 describe('the outbound form checks', () => {
-  const required = '*为必输项，不能为空！';
-  const from = '出发港只能输入三位大写字母！';
-  const aircraft = '航空器编号只能输入字母与数字！';
+  const { required, from, aircraft } = CHECK_MESSAGES;
 
   const filled = {
     flightNo: 'CZ3458',

@@ -1,16 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { ReportFormComponent } from '../shared/report/report-form.component';
-import { ReportFormKind, aircraftNumber, airportCode, fixed, held, required, upperCased } from '../shared/report/report-form';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReportFormKind, aircraftNumber, airportCode, fixed, flightLookup, held, required, upperCased } from '../shared/report/report-form';
+import { REPORT_SAVE_IMPORTS, ReportSavePage } from '../shared/report/report-save.page';
 
 type Field = 'flightNo' | 'flightDate' | 'fromAirport' | 'aircraftNo' | 'departureDatetime' | 'remark';
 
@@ -30,13 +20,7 @@ export const EXDYNAMICREAL_FORM: ReportFormKind<Field> = {
   ],
   newReport: () => ({ fromAirport: 'PVG' }),
   lookup: {
-    request: [
-      upperCased('flightNo'),
-      fixed('queryStatus', ''),
-      held('flightDate', 'startDate'),
-      held('flightDate', 'endDate'),
-      upperCased('fromAirport'),
-    ],
+    request: flightLookup('fromAirport'),
     sources: [
       {
         interface: 'CAM008',
@@ -85,22 +69,10 @@ export const EXDYNAMICREAL_FORM: ReportFormKind<Field> = {
 /** The outbound actual report save modal; it stays open after saving and closes with no data. */
 @Component({
   selector: 'app-exdynamicrealsave',
-  templateUrl: './exdynamicrealsave.page.html',
+  templateUrl: '../shared/report/report-save.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ReportFormComponent],
+  imports: REPORT_SAVE_IMPORTS,
 })
-export class ExdynamicrealsavePage {
-  private readonly modals = inject(ModalController);
-
-  /** A result row, the dashboard's blank record, or none for a new report. */
-  readonly data = input<unknown>();
+export class ExdynamicrealsavePage extends ReportSavePage {
   protected readonly kind = EXDYNAMICREAL_FORM;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
-
-  dismiss(): void {
-    void this.modals.dismiss();
-  }
 }

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MONITOR_QUERY_IMPORTS, MonitorQueries } from '../shared/monitor/monitor-query';
+import { MonitorQueries } from '../shared/monitor/monitor-query';
+import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
 import { OUTBOUND_MONITOR } from './outbound-monitor';
 
 /** The way into the outbound flight plan monitor: a day, a flight number and a state filter. */
 @Component({
   selector: 'app-exflightplanmonitor',
-  templateUrl: '../shared/monitor/monitor-query.page.html',
-  styleUrl: '../shared/monitor/monitor-query.page.scss',
+  templateUrl: '../shared/query-page.html',
+  styleUrl: '../shared/query-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: MONITOR_QUERY_IMPORTS,
+  imports: QUERY_PAGE_IMPORTS,
 })
 export class ExflightPlanMonitorPage {
   readonly monitor = inject(MonitorQueries).create(OUTBOUND_MONITOR);
+  protected readonly form = this.monitor.form;
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MONITOR_RESULT_IMPORTS, MonitorResults } from '../shared/monitor/monitor-result';
+import { ACTION_RESULT_PAGE_IMPORTS } from '../shared/result-page';
+import { MonitorResults } from '../shared/monitor/monitor-result';
 import { OUTBOUND_MONITOR } from './outbound-monitor';
 
 /** The outbound flights of a day with their customs states, clearance requests and cancellation. */
@@ -8,7 +9,7 @@ import { OUTBOUND_MONITOR } from './outbound-monitor';
   templateUrl: '../shared/monitor/monitor-result.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: MONITOR_RESULT_IMPORTS,
+  imports: ACTION_RESULT_PAGE_IMPORTS,
 })
 export class ExflightPlanMonitorresultPage {
   readonly monitor = inject(MonitorResults).create(OUTBOUND_MONITOR);

@@ -1,18 +1,7 @@
+import { declarationRecord } from '../../testing/records';
 import { buildGeneralDeclarationResultRow, buildGeneralDeclarationRow, clearanceParts, ieFlagText } from './general-declaration-row';
 
-const record = {
-  aircraftNo: 'B6121',
-  flightNo: 'CA1201',
-  flightDate: '20250304',
-  ieFlag: 'A',
-  sendStatus: '3',
-  inCusDb: 'Y',
-  resText: '总申报已接收',
-  overStatus: '结关||2025-03-04 10:00||A||海关已接收结关申请',
-  arrivalPort: 'PVG',
-  departurePort: 'NRT',
-  lastSendtime: '2025-03-04 07:05:41',
-};
+const record = { ...declarationRecord('CA1201'), lastSendtime: '2025-03-04 07:05:41' };
 
 describe.each([
   ['buildGeneralDeclarationRow', buildGeneralDeclarationRow, '其他'],

@@ -1,9 +1,12 @@
-import { WritableSignal, provideZonelessChangeDetection } from '@angular/core';
+import { WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs/esm';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, settle } from '../../testing/fakes';
+import { firstWindow, openQueryPage } from '../../testing/query-pages';
+import { declarationRecord } from '../../testing/records';
 import { ResultHandoffs } from '../shared/result-list';
 import { GeneralDeclarationPage } from './generalDeclaration.page';
+
+// The date window, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 interface Filters {
   flightNo: WritableSignal<string>;
@@ -13,23 +16,12 @@ interface Filters {
   queryType: WritableSignal<string>;
 }
 
-const declaration = (flightNo: string, sendStatus = '3', overStatus: unknown = '') => ({
-  aircraftNo: 'B6121',
-  flightNo,
-  flightDate: '20250304',
-  ieFlag: 'A',
-  sendStatus,
-  inCusDb: 'Y',
-  resText: '总申报已接收',
-  overStatus,
-  arrivalPort: 'PVG',
-  departurePort: 'NRT',
-});
 
 describe('GeneralDeclarationPage', () => {
   let f: Fakes;
   let fixture: ComponentFixture<GeneralDeclarationPage>;
   let page: GeneralDeclarationPage;
+  let el: <T extends HTMLElement = HTMLElement>(id: string) => T;
 
   const filters = () => page as unknown as Filters;
   const query = async () => {
@@ -37,22 +29,17 @@ describe('GeneralDeclarationPage', () => {
     await settle();
   };
   const handoff = () => TestBed.inject(ResultHandoffs).take('generalDeclarationresult');
-  const select = (id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLIonSelectElement;
+  const select = (id: string) => el<HTMLIonSelectElement>(id);
 
   beforeEach(async () => {
-    f = fakes();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...f.providers] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fixture = TestBed.createComponent(GeneralDeclarationPage);
+    ({ f, fixture, el } = await openQueryPage(GeneralDeclarationPage));
     page = fixture.componentInstance;
-    await fixture.whenStable();
   });
 
-  it('sends nothing on opening; "查询" at once asks for yesterday to today with empty filters and no paging fields', async () => {
-    expect(f.transport.requests).toEqual([]);
-    const today = dayjs();
+  it('"查询" at once asks for yesterday to today with empty filters and no paging fields', async () => {
+    const { startDate, endDate } = firstWindow();
     f.transport.reply({ result: '1', records: null });
-    fixture.nativeElement.querySelector('[data-testid="query-submit"]').click();
+    el('query-submit').click();
     await settle();
     expect(f.transport.requests).toHaveLength(1);
     expect(f.transport.last!.url).toMatch(/src\/interfaces\/CAM102\.php$/);
@@ -60,54 +47,21 @@ describe('GeneralDeclarationPage', () => {
       ['method', 'queryCam102ByPage'],
       ['flightNo', ''],
       ['queryType', ''],
-      ['startDate', today.subtract(1, 'day').format('YYYYMMDD')],
-      ['endDate', today.format('YYYYMMDD')],
+      ['startDate', startDate],
+      ['endDate', endDate],
       ['ieFlag', ''],
     ]);
-    expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在查询', false]]);
   });
 
   it('sends the flight number as typed, lower case included, and the chosen codes', async () => {
     filters().flightNo.set('mu51 ');
     filters().ieFlag.set('D');
     filters().queryType.set('2');
-    fixture.nativeElement.querySelector('[data-testid="query-flightNo"]').dispatchEvent(new CustomEvent('ionBlur'));
+    el('query-flightNo').dispatchEvent(new CustomEvent('ionBlur'));
     f.transport.reply({ result: '1', records: null });
     await query();
     const sent = Object.fromEntries(f.transport.last!.fields);
     expect([sent['flightNo'], sent['ieFlag'], sent['queryType']]).toEqual(['mu51 ', 'D', '2']);
-  });
-
-  it.each([
-    ['start one day after the end', '2025-03-05 00:00', '2025-03-04 23:59', null],
-    ['equal days', '2025-03-04 18:00', '2025-03-04 08:00', ['20250304', '20250304']],
-    ['request texts', '20250301', '20250304', ['20250301', '20250304']],
-  ])('window check, %s', async (_label, startDate, endDate, sent) => {
-    filters().startDate.set(startDate);
-    filters().endDate.set(endDate);
-    f.transport.reply({ result: '1', records: null });
-    await query();
-    if (sent) {
-      expect(f.transport.last!.fields.slice(3, 5)).toEqual([
-        ['startDate', sent[0]],
-        ['endDate', sent[1]],
-      ]);
-      return;
-    }
-    expect(f.feedback.toasts).toEqual(['开始时间不能大于结束时间']);
-    expect(f.transport.requests).toEqual([]);
-    expect(f.feedback.loadings).toEqual([]);
-    expect([filters().startDate(), filters().endDate()]).toEqual([startDate, endDate]);
-  });
-
-  it('keeps the request days in its fields, so a second query repeats the window', async () => {
-    filters().startDate.set('2025-03-01 10:00');
-    filters().endDate.set('2025-03-04 09:00');
-    f.transport.reply({ result: '1', records: [], totalRec: 0 }).reply({ result: '1', records: [], totalRec: 0 });
-    await query();
-    expect([filters().startDate(), filters().endDate()]).toEqual(['20250301', '20250304']);
-    await query();
-    expect(f.transport.requests[1]!.fields).toEqual(f.transport.requests[0]!.fields);
   });
 
   it('hands the result page its rows ("F" reads "其他"), the request as a record and no callback', async () => {
@@ -116,7 +70,7 @@ describe('GeneralDeclarationPage', () => {
     filters().queryType.set('1');
     filters().startDate.set('20250303');
     filters().endDate.set('20250304');
-    f.transport.reply({ result: '1', records: [declaration('CA1201', 'F', '反结关||t||A||收到'), declaration('CA1305', '0', null)], totalRec: '2' });
+    f.transport.reply({ result: '1', records: [declarationRecord('CA1201', { sendStatus: 'F', overStatus: '反结关||t||A||收到' }), declarationRecord('CA1305', { sendStatus: '0', overStatus: null })], totalRec: '2' });
     await query();
     expect(f.nav.navigateForward).toHaveBeenCalledWith('generalDeclarationresult');
     const given = handoff()!;
@@ -138,53 +92,12 @@ describe('GeneralDeclarationPage', () => {
     expect(page.rows().map((r) => r.flightNo)).toEqual(['CA1201', 'CA1305']);
   });
 
-  it.each([
-    [20, false],
-    ['20', false],
-    [21, true],
-    ['21', true],
-    [undefined, false],
-  ])('a total of %j hands over hasmore %s', async (totalRec, hasmore) => {
-    f.transport.reply({ result: '1', records: [], totalRec });
+  it('a record whose overStatus is not text drops the reply: no toast, no result page', async () => {
+    f.transport.reply({ result: '1', records: [declarationRecord('CA1', { overStatus: 7 })] });
     await query();
-    const given = handoff()!;
-    expect(given.hasmore).toBe(hasmore);
-    expect(JSON.parse(given.queryData)).toEqual([]);
-  });
-
-  it.each<[string, { reply?: unknown; fail?: string }, string[], string[]]>([
-    ['no records', { reply: { result: '1', records: null, totalRec: 0 } }, ['查无数据'], []],
-    ['records missing', { reply: { result: '1' } }, ['查无数据'], []],
-    ['result "0"', { reply: { result: '0', ErrMsg: '开始日期格式错误' } }, ['开始日期格式错误'], []],
-    ['no result', { reply: { ErrMsg: '' } }, ['服务器连接失败'], []],
-    ['an empty reply', { reply: '0' }, ['服务器连接失败'], []],
-    ['text that is not JSON', { reply: '<html>' }, [], []],
-    ['a record whose overStatus is not text', { reply: { result: '1', records: [declaration('CA1', '3', 7)] } }, [], []],
-    ['a transport failure', { fail: 'Failed to fetch' }, ['Failed to fetch'], []],
-    ['an ended sign-in', { reply: { result: '0', ErrMsg: 'timeout' } }, ['timeout'], ['登录超时！']],
-  ])('%s: no result page', async (_label, answer, toasts, alerts) => {
-    if (answer.fail) f.transport.fail(answer.fail);
-    else f.transport.reply(answer.reply);
-    await query();
-    expect(f.feedback.toasts).toEqual(toasts);
-    expect(f.feedback.alerts.map((a) => a.msg)).toEqual(alerts);
+    expect([f.feedback.toasts, f.feedback.alerts]).toEqual([[], []]);
     expect(f.nav.navigateForward).not.toHaveBeenCalledWith('generalDeclarationresult');
     expect(f.feedback.loadings[0]!.loading.isOpen).toBe(false);
-  });
-
-  it('the ended sign-in clears the store and opens the sign-in page', async () => {
-    f.store.values.set('UserInfo', '{}');
-    f.transport.reply({ result: '0', ErrMsg: 'timeout' });
-    await query();
-    expect(f.store.values.size).toBe(0);
-    expect(f.nav.navigateForward).toHaveBeenCalledWith('login');
-  });
-
-  it('a reply with records null keeps the rows of the last query', async () => {
-    f.transport.reply({ result: '1', records: [declaration('CA1')], totalRec: 1 }).reply({ result: '1', records: null });
-    await query();
-    await query();
-    expect(page.rows().map((r) => r.flightNo)).toEqual(['CA1']);
   });
 
   it.each([

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Config } from '../../Provider/config';
 import { initialWindow } from '../shared/dates';
 import { Feedback } from '../shared/feedback';
-import { FirstQueries, QUERY_PAGE_IMPORTS, takeQueryWindow } from '../shared/query-page';
+import { FirstQueries, QUERY_PAGE_IMPORTS, QueryForm, flightAndWindow, takeQueryWindow } from '../shared/query-page';
 import { GeneralDeclarationRow, buildGeneralDeclarationRow } from './general-declaration-row';
 
 export const RESULT_ROUTE = 'generalDeclarationresult';
@@ -24,10 +22,10 @@ export const CUSTOMS_STATES: readonly { value: string; text: string }[] = [
 /** The way into the general declarations: filters, then the first page of matches. */
 @Component({
   selector: 'app-general-declaration',
-  templateUrl: './generalDeclaration.page.html',
-  styleUrl: './generalDeclaration.page.scss',
+  templateUrl: '../shared/query-page.html',
+  styleUrl: '../shared/query-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...QUERY_PAGE_IMPORTS, IonSelect, IonSelectOption],
+  imports: QUERY_PAGE_IMPORTS,
 })
 export class GeneralDeclarationPage {
   private readonly config = inject(Config);
@@ -42,8 +40,16 @@ export class GeneralDeclarationPage {
   /** The rows of the last reply that carried records. */
   readonly rows = signal<readonly GeneralDeclarationRow[]>([]);
 
-  protected readonly directions = DIRECTIONS;
-  protected readonly customsStates = CUSTOMS_STATES;
+  protected readonly form: QueryForm = {
+    title: '总申报单证',
+    fields: [
+      // The flight number goes as typed: it is never upper-cased.
+      ...flightAndWindow(this.flightNo, this.startDate, this.endDate),
+      { kind: 'select', id: 'query-ieFlag', label: '进出港标识:', value: this.ieFlag, choices: DIRECTIONS },
+      { kind: 'select', id: 'query-queryType', label: '查询状态:', value: this.queryType, choices: CUSTOMS_STATES },
+    ],
+    getQueryData: () => this.getQueryData(),
+  };
 
   async getQueryData(): Promise<void> {
     const days = takeQueryWindow(this.startDate, this.endDate, this.feedback);

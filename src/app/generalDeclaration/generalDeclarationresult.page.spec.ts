@@ -1,25 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, configurePageTest, fakes, settle } from '../../testing/fakes';
+import { declarationRecord } from '../../testing/records';
 import { ResultHandoffs, handoffOf } from '../shared/result-list';
 import { Clearance } from './clearance';
 import { GeneralDeclarationRow, buildGeneralDeclarationRow } from './general-declaration-row';
 import { GeneralDeclarationresultPage } from './generalDeclarationresult.page';
 
-const record = (flightNo: string, change: Record<string, unknown> = {}) => ({
-  aircraftNo: 'B6121',
-  flightNo,
-  flightDate: '20250304',
-  ieFlag: 'A',
-  sendStatus: '3',
-  inCusDb: 'Y',
-  resText: '总申报已接收',
-  overStatus: '结关||2025-03-04 10:00||A||海关已接收结关申请',
-  arrivalPort: 'PVG',
-  departurePort: 'NRT',
-  ...change,
-});
+const record = declarationRecord;
 
 const param = { method: 'queryCam102ByPage', flightNo: 'ca', queryType: '', startDate: '20250303', endDate: '20250304', ieFlag: '' };
 const refreshFields = Object.entries(param);
@@ -72,15 +60,7 @@ describe('GeneralDeclarationresultPage', () => {
     outlet = { canGoBack: vi.fn(() => true) };
     navigateRoot = vi.fn(() => Promise.resolve(true));
     Object.assign(f.nav, { navigateRoot });
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...f.providers,
-        { provide: Clearance, useValue: clearance },
-        { provide: IonRouterOutlet, useValue: outlet },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    configurePageTest(f, { provide: Clearance, useValue: clearance }, { provide: IonRouterOutlet, useValue: outlet });
   });
 
   describe('cards', () => {

@@ -6,11 +6,12 @@ import { ReceiptQueries } from './receipt-query';
 /** The way into the inbound receipts: a flight number and a window of flight dates. */
 @Component({
   selector: 'app-imreceipt',
-  templateUrl: './receipt-query.page.html',
-  styleUrl: '../shared/report/report-query.page.scss',
+  templateUrl: '../shared/query-page.html',
+  styleUrl: '../shared/query-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: QUERY_PAGE_IMPORTS,
 })
 export class ImReceiptPage {
   readonly receipts = inject(ReceiptQueries).create(INBOUND);
+  protected readonly form = this.receipts.form;
 }

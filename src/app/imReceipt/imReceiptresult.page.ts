@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RESULT_PAGE_IMPORTS } from '../shared/result-page';
 import { INBOUND } from './inbound';
-import { RECEIPT_RESULT_IMPORTS, ReceiptResults } from './receipt-result';
+import { ReceiptResults } from './receipt-result';
 
 /** The inbound receipts a query found, read only, with their later pages. */
 @Component({
@@ -8,7 +9,7 @@ import { RECEIPT_RESULT_IMPORTS, ReceiptResults } from './receipt-result';
   templateUrl: './receipt-result.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: RECEIPT_RESULT_IMPORTS,
+  imports: RESULT_PAGE_IMPORTS,
 })
 export class ImReceiptresultPage {
   readonly receipts = inject(ReceiptResults).create(INBOUND);

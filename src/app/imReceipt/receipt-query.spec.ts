@@ -1,7 +1,7 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs/esm';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, settle } from '../../testing/fakes';
+import { firstWindow, openQueryPage } from '../../testing/query-pages';
 import { ExReceiptPage } from '../exReceipt/exReceipt.page';
 import { ResultHandoffs } from '../shared/result-list';
 import { ImReceiptPage } from './imReceipt.page';
@@ -21,7 +21,7 @@ interface QueryCase {
   actual: string;
 }
 
-const days = () => ({ today: dayjs().format('YYYYMMDD'), yesterday: dayjs().subtract(1, 'day').format('YYYYMMDD') });
+// The date window, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 describe.each<QueryCase>([
   {
@@ -57,22 +57,17 @@ describe.each<QueryCase>([
   let f: Fakes;
   let fixture: ComponentFixture<QueryPage>;
   let receipts: ReceiptQuery;
+  let el: <T extends HTMLElement = HTMLElement>(id: string) => T;
 
   const query = async () => {
     await receipts.getQueryData();
     await settle();
   };
   const handoff = () => TestBed.inject(ResultHandoffs).take(c.route);
-  const el = <T extends HTMLElement>(id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as T;
-  const opened = () => f.nav.navigateForward.mock.calls.filter(([route]) => route === c.route).length;
 
   beforeEach(async () => {
-    f = fakes();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...f.providers] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fixture = TestBed.createComponent(c.component);
+    ({ f, fixture, el } = await openQueryPage(c.component));
     receipts = fixture.componentInstance.receipts;
-    await fixture.whenStable();
   });
 
   it('shows its title and fields and sends nothing on opening', () => {
@@ -87,7 +82,7 @@ describe.each<QueryCase>([
   });
 
   it('"查询" asks query.php for yesterday to today in field order, without paging fields', async () => {
-    const { today, yesterday } = days();
+    const { startDate, endDate } = firstWindow();
     f.transport.reply({ result: '1', records: null });
     el('query-submit').click();
     await settle();
@@ -96,10 +91,9 @@ describe.each<QueryCase>([
     expect(f.transport.last!.fields).toEqual([
       ['method', c.method],
       ['flightNo', ''],
-      ['startDate', yesterday],
-      ['endDate', today],
+      ['startDate', startDate],
+      ['endDate', endDate],
     ]);
-    expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在查询', false]]);
   });
 
   it('hands the result page its rows and the very request it posted', async () => {
@@ -139,113 +133,5 @@ describe.each<QueryCase>([
     ]);
     expect(rows.map((r) => r['flightNo'])).toEqual(['mu5101', 'MU5103']);
     expect(receipts.data()).toEqual(rows);
-  });
-
-  it.each<[unknown, unknown[], boolean]>([
-    [20, [], false],
-    [21, [], true],
-    ['21', [], true],
-    [undefined, [], false],
-    ['', [], false],
-  ])('a total of %j with records %j hands over hasmore %s', async (totalRec, records, hasmore) => {
-    f.transport.reply({ result: '1', records, totalRec });
-    await query();
-    expect(handoff()).toMatchObject({ queryData: JSON.stringify(records), totalRec, hasmore });
-  });
-
-  it('goes on with any result but "0" or none', async () => {
-    f.transport.reply({ result: '2', records: [record('MU5101')], totalRec: 1 });
-    await query();
-    expect(opened()).toBe(1);
-  });
-
-  it.each<[string, { reply?: unknown; fail?: string }, string[], string[]]>([
-    ['result "0"', { reply: { result: '0', ErrMsg: '开始日期格式错误', records: [record('MU5101')] } }, ['开始日期格式错误'], []],
-    ['records null', { reply: { result: '1', records: null, totalRec: 0 } }, ['查无数据'], []],
-    ['records absent', { reply: { result: '1', totalRec: 0 } }, ['查无数据'], []],
-    ['records that is no list', { reply: { result: '1', records: { 0: record('MU5101') }, totalRec: 1 } }, [], []],
-    ['a record that is no record', { reply: { result: '1', records: [record('MU5101'), null], totalRec: 2 } }, [], []],
-    ['no result', { reply: { ErrMsg: '', records: [record('MU5101')] } }, ['服务器连接失败'], []],
-    ['an empty result', { reply: { result: '', records: [record('MU5101')] } }, ['服务器连接失败'], []],
-    ['an empty reply', { reply: 'null' }, ['服务器连接失败'], []],
-    ['a reply of false', { reply: 'false' }, ['服务器连接失败'], []],
-    ['a reply of the empty text', { reply: '""' }, ['服务器连接失败'], []],
-    ['text that is not JSON', { reply: 'Bad Gateway' }, [], []],
-    ['an empty body', { reply: '' }, [], []],
-    ['a transport failure', { fail: 'Failed to fetch' }, ['Failed to fetch'], []],
-    ['an ended sign-in', { reply: { result: '0', ErrMsg: 'timeout' } }, ['timeout'], ['登录超时！']],
-  ])('%s: no result page', async (_label, answer, toasts, alerts) => {
-    if (answer.fail) f.transport.fail(answer.fail);
-    else f.transport.reply(answer.reply);
-    await query();
-    expect(f.feedback.toasts).toEqual(toasts);
-    expect(f.feedback.alerts.map((a) => a.msg)).toEqual(alerts);
-    expect(opened()).toBe(0);
-    expect(f.feedback.loadings[0]!.loading.isOpen).toBe(false);
-    expect(receipts.data()).toEqual([]);
-  });
-
-  it('an ended sign-in clears the store and opens the sign-in page', async () => {
-    await f.store.set('UserInfo', '{}');
-    f.transport.reply({ result: '0', ErrMsg: 'timeout' });
-    await query();
-    expect(f.store.values.size).toBe(0);
-    expect(f.nav.navigateForward).toHaveBeenCalledWith('login');
-    expect(f.feedback.alerts).toEqual([{ msg: '登录超时！', tone: 'danger' }]);
-  });
-
-  it('keeps the rows of the last reply with records when a later one finds none', async () => {
-    f.transport.reply({ result: '1', records: [record('MU5101')], totalRec: 1 }).reply({ result: '1', records: null });
-    await query();
-    const rows = receipts.data();
-    await query();
-    expect(receipts.data()).toBe(rows);
-    expect(f.feedback.toasts).toEqual(['查无数据']);
-  });
-
-  it.each([
-    ['a start a day after the end', '2025-03-05 00:00', '2025-03-04 23:59'],
-    ['a start years after the end', '2026-01-01 00:00', '2025-03-04 00:00'],
-  ])('%s is refused with a toast, nothing sent and both dates kept', async (_label, start, end) => {
-    receipts.startDate.set(start);
-    receipts.endDate.set(end);
-    await query();
-    expect(f.feedback.toasts).toEqual(['开始时间不能大于结束时间']);
-    expect([f.transport.requests, f.feedback.loadings]).toEqual([[], []]);
-    expect([receipts.startDate(), receipts.endDate()]).toEqual([start, end]);
-  });
-
-  it('keeps the request days in its fields whatever the outcome, so a second query repeats the window', async () => {
-    receipts.startDate.set('2025-03-04 10:00');
-    receipts.endDate.set('2025-03-04 09:00');
-    f.transport.fail('Failed to fetch').reply({ result: '1', records: null });
-    await query();
-    expect([receipts.startDate(), receipts.endDate()]).toEqual(['20250304', '20250304']);
-    await query();
-    expect(f.transport.requests[1]!.fields).toEqual(f.transport.requests[0]!.fields);
-    await fixture.whenStable();
-    expect([el('query-startDate').textContent!.trim(), el('query-endDate').textContent!.trim()]).toEqual(['2025-03-04', '2025-03-04']);
-  });
-
-  it('a reply that arrives after the indicator was tapped away still opens the result page', async () => {
-    const release = f.transport.hold();
-    const done = receipts.getQueryData();
-    await settle();
-    f.feedback.loadings[0]!.loading.close();
-    await release({ result: '1', records: [record('MU5101')], totalRec: 1 });
-    await done;
-    expect(opened()).toBe(1);
-  });
-
-  it('each of two replies with records opens its own result page', async () => {
-    const first = f.transport.hold();
-    const second = f.transport.hold();
-    const queries = [receipts.getQueryData(), receipts.getQueryData()];
-    await settle();
-    await second({ result: '1', records: [record('MU5103')], totalRec: 1 });
-    await first({ result: '1', records: [record('MU5101')], totalRec: 1 });
-    await Promise.all(queries);
-    expect(opened()).toBe(2);
-    expect(receipts.data().map((r) => r.flightNo)).toEqual(['MU5101']);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { Config } from '../../Provider/config';
 import { initialWindow } from '../shared/dates';
 import { Feedback } from '../shared/feedback';
-import { FirstQueries, takeQueryWindow } from '../shared/query-page';
+import { FirstQueries, QueryForm, flightAndWindow, takeQueryWindow } from '../shared/query-page';
 import type { ReceiptDirection } from './receipt-direction';
 import { ReceiptRow, buildReceiptRow } from './receipt-row';
 
@@ -13,6 +13,8 @@ export class ReceiptQuery {
   readonly endDate: WritableSignal<string>;
   /** The rows of the last reply that carried records. */
   readonly data = signal<readonly ReceiptRow[]>([]);
+  /** What the page shows. */
+  readonly form: QueryForm;
 
   constructor(
     readonly direction: ReceiptDirection,
@@ -23,6 +25,11 @@ export class ReceiptQuery {
     const window = initialWindow();
     this.startDate = signal(window.startDate);
     this.endDate = signal(window.endDate);
+    this.form = {
+      title: direction.title,
+      fields: flightAndWindow(this.flightNo, this.startDate, this.endDate),
+      getQueryData: () => this.getQueryData(),
+    };
   }
 
   async getQueryData(): Promise<void> {

@@ -1,6 +1,6 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, pageTest, settle } from '../../testing/fakes';
 import { ExReceiptresultPage } from '../exReceipt/exReceiptresult.page';
 import { OUTBOUND } from '../exReceipt/outbound';
 import { ResultHandoffs, handoffOf } from '../shared/result-list';
@@ -96,9 +96,7 @@ describe.each<ResultCase>([
   }
 
   beforeEach(() => {
-    f = fakes();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...f.providers] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f = pageTest();
   });
 
   it('shows the handed-over total and one card of fourteen lines per row, sending nothing', async () => {

@@ -1,13 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Config } from '../../Provider/config';
 import { ResultHandoffs, ResultList, ResultLists } from '../shared/result-list';
 import { stateClass } from '../shared/vocab';
@@ -41,19 +32,6 @@ export function receiptLines(d: ReceiptDirection): readonly ReceiptLine[] {
     { label: '航班取消回执：', field: 'CAM012' },
   ];
 }
-
-/** What a receipt result page's template needs; the page lists these as its imports. */
-export const RECEIPT_RESULT_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonCard,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-];
 
 /** A read-only receipt list: the handed-over rows and the later pages, never refreshed. */
 export class ReceiptResult {

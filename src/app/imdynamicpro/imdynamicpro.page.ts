@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { REPORT_QUERY_IMPORTS, ReportQueries, ReportQueryTable } from '../shared/report/report-query';
+import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
+import { ReportQueries, ReportQueryTable } from '../shared/report/report-query';
 import { ImdynamicproRow, buildImdynamicproRow } from './imdynamicpro-row';
 import { ImdynamicprosavePage } from './imdynamicprosave.page';
 
@@ -21,11 +22,12 @@ const TABLE: ReportQueryTable<ImdynamicproRow> = {
 /** The way into the inbound forecasts: filters, then the first page of matches. */
 @Component({
   selector: 'app-imdynamicpro',
-  templateUrl: '../shared/report/report-query.page.html',
-  styleUrl: '../shared/report/report-query.page.scss',
+  templateUrl: '../shared/query-page.html',
+  styleUrl: '../shared/query-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: REPORT_QUERY_IMPORTS,
+  imports: QUERY_PAGE_IMPORTS,
 })
 export class ImdynamicproPage {
   readonly report = inject(ReportQueries).create(TABLE);
+  protected readonly form = this.report.form;
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { REPORT_RESULT_IMPORTS, ReportResultTable, ReportResults } from '../shared/report/report-result';
+import { ACTION_RESULT_PAGE_IMPORTS } from '../shared/result-page';
+import { ReportResultTable, ReportResults } from '../shared/report/report-result';
 import { ImdynamicproRow, buildImdynamicproRow } from './imdynamicpro-row';
 import { RESULT_ROUTE } from './imdynamicpro.page';
 import { ImdynamicprosavePage } from './imdynamicprosave.page';
@@ -42,7 +43,7 @@ const TABLE: ReportResultTable<ImdynamicproRow> = {
   templateUrl: '../shared/report/report-result.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: REPORT_RESULT_IMPORTS,
+  imports: ACTION_RESULT_PAGE_IMPORTS,
 })
 export class ImdynamicproresultPage {
   readonly report = inject(ReportResults).create(TABLE);

@@ -1,12 +1,8 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs/esm';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, settle } from '../../testing/fakes';
+import { ReportSaveCase, ReportSaveScreen, reportSaveModalTests } from '../../testing/save-modals';
+import { CHECK_MESSAGES } from '../../testing/report-checks';
 import { ExdynamicrealsavePage } from '../exdynamicreal/exdynamicrealsave.page';
-import { PICKER_CONFIRM } from '../shared/date-picker-sheet.component';
-import { ReportFormComponent } from '../shared/report/report-form.component';
 import { ReportFormKind, UnreadableTime, checkForm, fillFrom, openingOf } from '../shared/report/report-form';
 import { IMDYNAMICREAL_FORM, ImdynamicRealsavePage } from './imdynamicRealsave.page';
 
@@ -90,12 +86,7 @@ describe('opening the inbound actual report form', () => {
 });
 
 describe('the inbound form checks', () => {
-  const required = '*为必输项，不能为空！';
-  const to = '目的港只能输入三位大写字母！';
-  const aircraft = '航空器编号只能输入字母与数字！';
-  const stand = '预停机位只能输入6位字母和数字！';
-  const prefix = '预停机位的输入规范为“目的港+三位数字”！！';
-  const order = '离港时间不得晚于预计抵港时间！';
+  const { required, to, aircraft, stand, prefix, order } = CHECK_MESSAGES;
 
   const filled = {
     flightNo: 'CZ3457',
@@ -252,26 +243,15 @@ describe('what the inbound look-up copies', () => {
 
 // The outbound modal works as this one does; both run through the same screen tests here.
 
-type Row = [label: string, testId: string, placeholder: string, maxlength?: number];
-
-interface Direction {
+interface Direction extends ReportSaveCase {
   name: string;
-  page: Type<unknown>;
-  title: string;
-  rows: Row[];
-  airport: 'toAirport' | 'fromAirport';
   own: [url: string, method: string];
   forecast: [url: string, method: string];
-  save: [url: string, method: string];
-  /** A result row of the direction, its texts in lower case as a server may hold them. */
-  row: Record<string, string>;
   /** The dashboard's blank record of the direction. */
   blank: Record<string, string>;
   /** What a found record gives the form: from its own report and from the forecast. */
   fromOwn: Record<string, string>;
   fromForecast: Record<string, string>;
-  /** The save request of `row` with the remark " 新备注". */
-  saved: [string, string][];
 }
 
 const blankStatus = ['sendStatus', 'inCusDb', 'resText', 'lastSendtime', 'hkqRes', 'hkq001', 'hkq011', 'delisvisable', 'updateisvisable'];
@@ -296,6 +276,8 @@ const directions: Direction[] = [
     own: ['src/interfaces/CAM005.php', 'queryCam005ByPage'],
     forecast: ['src/interfaces/CAM004.php', 'queryCam004ByPage'],
     save: ['src/interfaces/CAM005.php', 'saveCAM005'],
+    transportFailure: 'toast',
+    // Its texts in lower case, as a server may hold them.
     row: {
       aircraftNo: 'b6121',
       flightNo: 'ca1201',
@@ -349,6 +331,7 @@ const directions: Direction[] = [
     own: ['src/interfaces/CAM008.php', 'queryCam008ByPage'],
     forecast: ['src/interfaces/CAM007.php', 'queryCam007ByPage'],
     save: ['src/interfaces/CAM008.php', 'saveCAM008'],
+    transportFailure: 'toast',
     row: {
       aircraftNo: 'b6121',
       flightNo: 'ca1201',
@@ -392,29 +375,17 @@ const found = (record: unknown) => ({ result: '1', ErrMsg: '', records: [record]
 const none = { result: '1', ErrMsg: '', records: null, totalRec: 0 };
 
 describe.each(directions)('the $name actual report save modal', (d) => {
+  let s: ReportSaveScreen;
   let f: Fakes;
-  let dismiss: ReturnType<typeof vi.fn>;
-  let fixture: ComponentFixture<unknown>;
-  let form: ReportFormComponent;
 
-  async function open(data?: unknown): Promise<void> {
-    fixture = TestBed.createComponent(d.page);
-    if (data !== undefined) fixture.componentRef.setInput('data', data);
-    await fixture.whenStable();
-    form = fixture.debugElement.query(By.directive(ReportFormComponent)).componentInstance;
-  }
-
-  const el = <T extends HTMLElement = HTMLElement>(testId: string) =>
-    fixture.nativeElement.querySelector(`[data-testid="${testId}"]`) as T;
-  const type = (field: string, value: string) => el(`save-${field}`).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  const leave = (field: string) => el(`save-${field}`).dispatchEvent(new CustomEvent('ionBlur'));
-  const shown = async (testId: string) => {
-    await fixture.whenStable();
-    return el(testId).textContent!.trim();
-  };
-  const sent = () => f.transport.requests.map((r) => [r.url.replace(/^.*?(src\/)/, '$1'), r.fields[0]![1]]);
-  const alerts = () => f.feedback.alerts.map((a) => [a.msg, a.tone]);
-  const values = (names: string[]) => Object.fromEntries(names.map((n) => [n, form.form()[n]]));
+  const open = (data?: unknown) => s.open(d.page, { data });
+  const el = <T extends HTMLElement = HTMLElement>(testId: string) => s.el<T>(testId);
+  const type = (field: string, value: string) => s.type(field, value);
+  const leave = (field: string) => s.leave(field);
+  const shown = (testId: string) => s.shown(testId);
+  const sent = () => s.sent();
+  const alerts = () => s.alerts();
+  const values = (names: string[]) => s.values(names);
   /** What a look-up may change. */
   const copyable = () => values(Object.keys(d.fromOwn));
   const lookupOf = (method: string, day: string, flightNo: string) => [
@@ -427,39 +398,17 @@ describe.each(directions)('the $name actual report save modal', (d) => {
   ];
 
   beforeEach(() => {
-    f = fakes();
-    dismiss = vi.fn(() => Promise.resolve(true));
-    // The date field's picker sheet answers with the 5th of March.
-    const sheet = {
-      present: () => Promise.resolve(),
-      onWillDismiss: () => Promise.resolve({ data: '2025-03-05 00:00', role: PICKER_CONFIRM }),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...f.providers,
-        { provide: ModalController, useValue: { ...f.modals, create: vi.fn(() => Promise.resolve(sheet)), dismiss } },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    s = new ReportSaveScreen();
+    f = s.f;
   });
 
+  reportSaveModalTests(d, () => s);
+
   describe('opening', () => {
-    it('with no record shows the title, every row marked but the remark, "PVG" as the key airport, and no date or time', async () => {
+    it('with no record shows "PVG" as the key airport and no date or time: every date field shows its placeholder', async () => {
       await open();
-      expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(d.title);
-      const items: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('app-report-form ion-item')];
-      const rows = items.map((item): Row => {
-        const control = item.querySelector('[data-testid]') as HTMLElement & Partial<HTMLIonInputElement>;
-        // The markup, not textContent: the toolkit's slot emulation reads comments into it.
-        const label = item.querySelector('[slot="label"], ion-label')!.innerHTML.replace(/<!--.*?-->|<[^>]*>|\s/g, '');
-        const id = control.dataset['testid']!;
-        if (control.tagName !== 'ION-INPUT') return [label, id, control.textContent!.trim()];
-        return control.maxlength === undefined ? [label, id, control.placeholder!] : [label, id, control.placeholder!, control.maxlength];
-      });
-      expect(rows).toEqual(d.rows);
+      expect(s.rows()).toEqual(d.rows);
       expect(el<HTMLIonInputElement>(`save-${d.airport}`).value).toBe('PVG');
-      expect([await shown('save-submit'), await shown('save-reset')]).toEqual(['保存', '重置']);
     });
 
     it('with no record looks nothing up until a flight date is picked', async () => {
@@ -585,56 +534,6 @@ describe.each(directions)('the $name actual report save modal', (d) => {
   });
 
   describe('"保存"', () => {
-    it('posts the form in field order to its own interface, the flight number as held, and stays open to save it again', async () => {
-      await open(d.row);
-      type('remark', ' 新备注');
-      f.transport.reply({ result: '1', ErrMsg: '' }).reply({ result: '1', ErrMsg: '' });
-      el('save-submit').click();
-      await settle();
-      el('save-submit').click();
-      await settle();
-      expect(sent()).toEqual([d.save, d.save]);
-      expect(f.transport.requests.map((r) => r.fields)).toEqual([d.saved, d.saved]);
-      expect(alerts()).toEqual([
-        ['保存成功！', 'success'],
-        ['保存成功！', 'success'],
-      ]);
-      expect(dismiss).not.toHaveBeenCalled();
-      expect(form.form()['remark']).toBe(' 新备注');
-    });
-
-    it.each<[string, { reply?: unknown; fail?: string }, string[][], string[]]>([
-      ['result "1"', { reply: { result: '1' } }, [['保存成功！', 'success']], []],
-      ['result "2"', { reply: { result: '2' } }, [['保存成功！', 'success']], []],
-      ['result "0"', { reply: { result: '0', ErrMsg: '当前状态不允许修改' } }, [['当前状态不允许修改,保存失败！', 'danger']], []],
-      ['no result', { reply: { ErrMsg: '' } }, [['服务器连接失败,保存失败！', 'danger']], []],
-      ['a numeric result 0', { reply: { result: 0, ErrMsg: 'x' } }, [['服务器连接失败,保存失败！', 'danger']], []],
-      ['an empty reply', { reply: 'null' }, [['服务器连接失败,保存失败！', 'danger']], []],
-      ['a reply of false', { reply: 'false' }, [['服务器连接失败,保存失败！', 'danger']], []],
-      ['text that is not JSON', { reply: '<html>' }, [], []],
-      ['a transport failure', { fail: 'Failed to fetch' }, [], ['Failed to fetch']],
-      [
-        'an ended sign-in',
-        { reply: { result: '0', ErrMsg: 'timeout' } },
-        [
-          ['登录超时！', 'danger'],
-          ['timeout,保存失败！', 'danger'],
-        ],
-        [],
-      ],
-    ])('answered with %s: the indicator closes and the modal stays as it was', async (_label, answer, shownAlerts, toasts) => {
-      await open(d.row);
-      if (answer.fail) f.transport.fail(answer.fail);
-      else f.transport.reply(answer.reply);
-      el('save-submit').click();
-      await settle();
-      expect([alerts(), f.feedback.toasts]).toEqual([shownAlerts, toasts]);
-      expect(sent()).toEqual([d.save]);
-      expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在保存', false]]);
-      expect(form.form()['flightNo']).toBe('ca1201');
-      expect(dismiss).not.toHaveBeenCalled();
-    });
-
     it('a failed check shows its form alert and posts nothing', async () => {
       await open(d.row);
       type('aircraftNo', 'B-6121');
@@ -643,23 +542,5 @@ describe.each(directions)('the $name actual report save modal', (d) => {
       expect(f.feedback.formAlerts).toEqual(['航空器编号只能输入字母与数字！']);
       expect(f.transport.requests).toEqual([]);
     });
-  });
-
-  it('"重置" empties every field, "PVG" included, so "保存" asks for them', async () => {
-    await open();
-    type('remark', '备注');
-    el('save-reset').click();
-    await fixture.whenStable();
-    expect(Object.values(form.form()).every((v) => v === '')).toBe(true);
-    expect(el<HTMLIonInputElement>(`save-${d.airport}`).value).toBe('');
-    el('save-submit').click();
-    expect(f.feedback.formAlerts).toEqual(['*为必输项，不能为空！']);
-    expect(f.transport.requests).toEqual([]);
-  });
-
-  it('the chevron closes the modal with no data', async () => {
-    await open(d.row);
-    el('save-dismiss').click();
-    expect(dismiss).toHaveBeenCalledWith();
   });
 });

@@ -1,20 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { ReportFormComponent } from '../shared/report/report-form.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   ReportFormKind,
   aircraftNumber,
   airportCode,
   fixed,
+  flightLookup,
   held,
   notLaterThan,
   required,
@@ -22,6 +12,7 @@ import {
   standPrefix,
   upperCased,
 } from '../shared/report/report-form';
+import { REPORT_SAVE_IMPORTS, ReportSavePage } from '../shared/report/report-save.page';
 
 type Field = 'flightNo' | 'flightDate' | 'toAirport' | 'aircraftNo' | 'stayId' | 'departureDatetime' | 'arrivalDatetime' | 'remark';
 
@@ -44,13 +35,7 @@ export const IMDYNAMICREAL_FORM: ReportFormKind<Field> = {
   // Unlike the forecasts, a new actual report starts without a flight date.
   newReport: () => ({ toAirport: 'PVG' }),
   lookup: {
-    request: [
-      upperCased('flightNo'),
-      fixed('queryStatus', ''),
-      held('flightDate', 'startDate'),
-      held('flightDate', 'endDate'),
-      upperCased('toAirport'),
-    ],
+    request: flightLookup('toAirport'),
     sources: [
       {
         interface: 'CAM005',
@@ -108,22 +93,10 @@ export const IMDYNAMICREAL_FORM: ReportFormKind<Field> = {
 /** The inbound actual report save modal; it stays open after saving and closes with no data. */
 @Component({
   selector: 'app-imdynamicrealsave',
-  templateUrl: './imdynamicRealsave.page.html',
+  templateUrl: '../shared/report/report-save.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ReportFormComponent],
+  imports: REPORT_SAVE_IMPORTS,
 })
-export class ImdynamicRealsavePage {
-  private readonly modals = inject(ModalController);
-
-  /** A result row, the dashboard's blank record, or none for a new report. */
-  readonly data = input<unknown>();
+export class ImdynamicRealsavePage extends ReportSavePage {
   protected readonly kind = IMDYNAMICREAL_FORM;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
-
-  dismiss(): void {
-    void this.modals.dismiss();
-  }
 }

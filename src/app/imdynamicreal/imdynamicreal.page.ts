@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { REPORT_QUERY_IMPORTS, ReportQueries, ReportQueryTable } from '../shared/report/report-query';
+import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
+import { ReportQueries, ReportQueryTable } from '../shared/report/report-query';
 import { ImdynamicRealsavePage } from './imdynamicRealsave.page';
 import { ImdynamicrealRow, buildImdynamicrealRow } from './imdynamicreal-row';
 
@@ -24,11 +25,12 @@ const TABLE: ReportQueryTable<ImdynamicrealRow> = {
 /** The way into the inbound actual reports: filters, then the first page of matches. */
 @Component({
   selector: 'app-imdynamicreal',
-  templateUrl: '../shared/report/report-query.page.html',
-  styleUrl: '../shared/report/report-query.page.scss',
+  templateUrl: '../shared/query-page.html',
+  styleUrl: '../shared/query-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: REPORT_QUERY_IMPORTS,
+  imports: QUERY_PAGE_IMPORTS,
 })
 export class ImdynamicrealPage {
   readonly report = inject(ReportQueries).create(TABLE);
+  protected readonly form = this.report.form;
 }

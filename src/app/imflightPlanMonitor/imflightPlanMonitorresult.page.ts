@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MONITOR_RESULT_IMPORTS, MonitorResults } from '../shared/monitor/monitor-result';
+import { ACTION_RESULT_PAGE_IMPORTS } from '../shared/result-page';
+import { MonitorResults } from '../shared/monitor/monitor-result';
 import { INBOUND_MONITOR } from './inbound-monitor';
 
 /** The inbound flights of a day with their customs states, clearance requests and cancellation. */
@@ -8,7 +9,7 @@ import { INBOUND_MONITOR } from './inbound-monitor';
   templateUrl: '../shared/monitor/monitor-result.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: MONITOR_RESULT_IMPORTS,
+  imports: ACTION_RESULT_PAGE_IMPORTS,
 })
 export class ImflightPlanMonitorresultPage {
   readonly monitor = inject(MonitorResults).create(INBOUND_MONITOR);

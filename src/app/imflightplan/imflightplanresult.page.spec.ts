@@ -1,25 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, pageTest, settle } from '../../testing/fakes';
+import { flightPlanRecord } from '../../testing/records';
 import { ResultHandoffs, handoffOf } from '../shared/result-list';
 import { SaveModals } from '../shared/save-modal';
 import { FlightPlanRow, buildFlightPlanRow } from './flight-plan-row';
 import { ImflightplanresultPage } from './imflightplanresult.page';
 import { ImflightplansavePage } from './imflightplansave.page';
 
-const record = (flightNo: string, sendStatus = '0', inCusDb = 'N') => ({
-  flightNo,
-  flightDate: '2025-03-04',
-  fromAirport: 'NRT',
-  toAirport: 'PVG',
-  currentTakeoffTime: '2025-03-04 08:00',
-  currentLandingTime: '2025-03-04 10:30',
-  linesType: '2',
-  sendStatus,
-  inCusDb,
-  resText: '备案成功',
-  lastSendtime: '2025-03-04 06:12:40',
-});
+const record = flightPlanRecord;
 
 const param = { method: 'queryCam003ByPage', flightNo: '', queryStatus: '', startDate: '20250303', endDate: '20250304' };
 const refreshFields = Object.entries(param);
@@ -43,12 +31,8 @@ describe('ImflightplanresultPage', () => {
   const first = (): FlightPlanRow => page.list.rows()[0]!;
 
   beforeEach(() => {
-    f = fakes();
     saveModals = { open: vi.fn(() => Promise.resolve()) };
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...f.providers, { provide: SaveModals, useValue: saveModals }],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f = pageTest({ provide: SaveModals, useValue: saveModals });
   });
 
   it("shows the hand-off's total and one card per row, and sends nothing on opening", async () => {

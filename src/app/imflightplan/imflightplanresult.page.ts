@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ACTION_RESULT_PAGE_IMPORTS } from '../shared/result-page';
 import { Config } from '../../Provider/config';
-import { Feedback, connectionFailureText, failureText } from '../shared/feedback';
+import { Feedback, actionFailures } from '../shared/feedback';
 import { Replies } from '../shared/reply';
 import { ResultHandoffs, ResultLists } from '../shared/result-list';
 import { SaveModals } from '../shared/save-modal';
@@ -32,18 +23,7 @@ const ACTIONS: Readonly<Record<RowAction, { method: string; word: string; questi
   templateUrl: './imflightplanresult.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: ACTION_RESULT_PAGE_IMPORTS,
 })
 export class ImflightplanresultPage {
   private readonly config = inject(Config);
@@ -92,9 +72,7 @@ export class ImflightplanresultPage {
           this.feedback.presentAlert(word + '成功！', 'success');
           void this.list.refresh();
         },
-        failure: (reply) => this.feedback.presentAlert(failureText(reply.ErrMsg, word), 'danger'),
-        noResult: () => this.feedback.presentAlert(connectionFailureText(word), 'danger'),
-        transportError: (text) => this.feedback.presentAlert(text, 'danger'),
+        ...actionFailures(this.feedback, word),
       },
     );
   }

@@ -1,8 +1,8 @@
-import { WritableSignal, provideZonelessChangeDetection } from '@angular/core';
+import { WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs/esm';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, settle } from '../../testing/fakes';
+import { modalTestBed } from '../../testing/save-modals';
 import { FlightPlanForm } from './flight-plan-form';
 import { FlightPlanRow, buildFlightPlanRow, openData } from './flight-plan-row';
 import { ImflightplansavePage } from './imflightplansave.page';
@@ -42,16 +42,7 @@ describe('ImflightplansavePage', () => {
   const alerts = () => f.feedback.alerts.map((a) => [a.msg, a.tone]);
 
   beforeEach(() => {
-    f = fakes();
-    dismiss = vi.fn(() => Promise.resolve(true));
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...f.providers,
-        { provide: ModalController, useValue: { ...f.modals, dismiss } },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ({ f, dismiss } = modalTestBed());
   });
 
   describe("opened by the dashboard's \"新增\"", () => {

@@ -1,26 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Config } from '../../Provider/config';
-import { DateFieldComponent } from '../shared/date-field.component';
-import { Feedback, connectionFailureText, failureText } from '../shared/feedback';
-import { Replies, ReplyHandlers } from '../shared/reply';
+import { Feedback, actionFailures } from '../shared/feedback';
+import { FormField, FormFieldsComponent, bound } from '../shared/form-fields.component';
+import { Replies } from '../shared/reply';
 import { upperContent } from '../shared/upper';
 import { EMPTY_FORM, FlightPlanForm, checkForm, openingOf, saveFields, sendFields } from './flight-plan-form';
 import { TaskType } from './flight-plan-row';
@@ -33,24 +25,7 @@ const SEND_ACTION = '保存并发送';
   templateUrl: './imflightplansave.page.html',
   styleUrl: './imflightplansave.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonText,
-    DateFieldComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, FormFieldsComponent],
 })
 export class ImflightplansavePage implements OnInit {
   private readonly config = inject(Config);
@@ -71,7 +46,24 @@ export class ImflightplansavePage implements OnInit {
   protected readonly remark = signal('');
   protected readonly openPG = signal(false);
 
-  protected readonly taskTypes = TaskType.choices;
+  protected readonly fields: readonly FormField[] = [
+    { kind: 'text', id: 'save-flightNo', label: '航班号:', marked: true, placeholder: '请输入航班号', ...this.upperCased(this.flightNo) },
+    { kind: 'date', id: 'save-flightDate', label: '航班日期:', marked: true, placeholder: '请选择航班日期', ...bound(this.flightDate) },
+    { kind: 'text', id: 'save-fromAirport', label: '出发港:', marked: true, placeholder: '请输入出发港', maxlength: 3, ...this.upperCased(this.fromAirport) },
+    { kind: 'text', id: 'save-toAirport', label: '目的港:', marked: true, placeholder: '请输入目的港', maxlength: 3, ...this.upperCased(this.toAirport) },
+    { kind: 'time', id: 'save-currentTakeoffTime', label: '计划离港时间:', marked: true, placeholder: '请选择计划离港时间', ...bound(this.currentTakeoffTime) },
+    { kind: 'time', id: 'save-currentLandingTime', label: '计划抵港时间:', marked: true, placeholder: '请选择计划抵港时间', ...bound(this.currentLandingTime) },
+    {
+      kind: 'select',
+      id: 'save-linesType',
+      label: '执行任务类型:',
+      marked: true,
+      placeholder: '请选择',
+      choices: TaskType.choices.map((t) => ({ value: t.code, text: t.name })),
+      ...bound(this.linesType),
+    },
+    { kind: 'text', id: 'save-remark', label: '备注:', placeholder: '请输入备注', ...bound(this.remark) },
+  ];
 
   readonly form = computed<FlightPlanForm>(() => ({
     flightNo: this.flightNo(),
@@ -109,7 +101,7 @@ export class ImflightplansavePage implements OnInit {
       test: 'twoStep',
       loading,
       success: () => this.feedback.presentAlert('保存成功！', 'success'),
-      ...this.failures('保存'),
+      ...actionFailures(this.feedback, '保存'),
     });
   }
 
@@ -122,7 +114,7 @@ export class ImflightplansavePage implements OnInit {
       test: 'twoStep',
       loading,
       success: () => void this.send(form),
-      ...this.failures('保存'),
+      ...actionFailures(this.feedback, '保存'),
     });
   }
 
@@ -134,25 +126,19 @@ export class ImflightplansavePage implements OnInit {
     void this.modals.dismiss();
   }
 
-  protected upper(field: WritableSignal<string>): void {
-    field.set(upperContent(field()));
+  /** A field whose text turns to capitals when it is left. */
+  private upperCased(field: WritableSignal<string>): Pick<FormField & { kind: 'text' }, 'value' | 'set' | 'left'> {
+    return { ...bound(field), left: () => field.set(upperContent(field())) };
   }
 
   private send(form: FlightPlanForm): Promise<void> {
     return this.replies.request(this.config.CAM003, sendFields(form), {
       test: 'twoStep',
       success: () => this.feedback.presentAlert(`${SEND_ACTION}成功！`, 'success'),
-      ...this.failures(SEND_ACTION),
+      ...actionFailures(this.feedback, SEND_ACTION),
     });
   }
 
-  private failures(action: string): Pick<ReplyHandlers, 'failure' | 'noResult' | 'transportError'> {
-    return {
-      failure: (reply) => this.feedback.presentAlert(failureText(reply.ErrMsg, action), 'danger'),
-      noResult: () => this.feedback.presentAlert(connectionFailureText(action), 'danger'),
-      transportError: (text) => this.feedback.presentAlert(text, 'danger'),
-    };
-  }
 
   private checked(): boolean {
     const message = checkForm(this.form());

@@ -1,6 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, pageTest, settle } from '../../testing/fakes';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
@@ -12,10 +11,8 @@ describe('LoginPage', () => {
   };
 
   beforeEach(() => {
-    f = fakes();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...f.providers] });
+    f = pageTest();
     page = TestBed.runInInjectionContext(() => new LoginPage());
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   it.each([

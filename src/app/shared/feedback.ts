@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import type { ReplyHandlers } from './reply';
 
 export type Tone = 'success' | 'danger';
 
@@ -94,3 +95,19 @@ export function connectionFailureText(action: string): string {
 }
 
 export const CONNECTION_FAILED = '服务器连接失败';
+
+/**
+ * The failure alerts of a save or a row action: "<ErrMsg>,<action>失败！", "服务器连接失败,<action>失败！",
+ * and the client's error text, alerted or, where the form says so, toasted.
+ */
+export function actionFailures(
+  feedback: Pick<Feedback, 'presentAlert' | 'toast'>,
+  action: string,
+  transport: 'alert' | 'toast' = 'alert',
+): Pick<ReplyHandlers, 'failure' | 'noResult' | 'transportError'> {
+  return {
+    failure: (reply) => feedback.presentAlert(failureText(reply.ErrMsg, action), 'danger'),
+    noResult: () => feedback.presentAlert(connectionFailureText(action), 'danger'),
+    transportError: (text) => (transport === 'toast' ? feedback.toast(text) : feedback.presentAlert(text, 'danger')),
+  };
+}

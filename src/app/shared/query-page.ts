@@ -6,10 +6,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateFieldComponent } from './date-field.component';
@@ -18,7 +21,7 @@ import { CONNECTION_FAILED, Feedback } from './feedback';
 import { Replies, recordsOf } from './reply';
 import { ResultHandoffs, handoffOf } from './result-list';
 
-/** What every query page's template needs: header, a card of labelled fields and "查询". */
+/** What the query page template (`query-page.html`) needs. */
 export const QUERY_PAGE_IMPORTS = [
   FormsModule,
   IonHeader,
@@ -26,6 +29,7 @@ export const QUERY_PAGE_IMPORTS = [
   IonButtons,
   IonBackButton,
   IonButton,
+  IonIcon,
   IonTitle,
   IonContent,
   IonCard,
@@ -33,8 +37,52 @@ export const QUERY_PAGE_IMPORTS = [
   IonItem,
   IonLabel,
   IonInput,
+  IonSelect,
+  IonSelectOption,
   DateFieldComponent,
 ];
+
+export interface QueryChoice {
+  readonly value: string;
+  readonly text: string;
+}
+
+/** One labelled filter of a query page's card; `id` is its test id. */
+export type QueryField =
+  | {
+      readonly kind: 'text';
+      readonly id: string;
+      readonly label: string;
+      readonly placeholder: string;
+      readonly value: WritableSignal<string>;
+      /** Run when the field loses focus. */
+      readonly left?: () => void;
+    }
+  | { readonly kind: 'date'; readonly id: string; readonly label: string; readonly placeholder: string; readonly value: WritableSignal<string> }
+  | { readonly kind: 'select'; readonly id: string; readonly label: string; readonly value: WritableSignal<string>; readonly choices: readonly QueryChoice[] };
+
+/** What the query page template shows: a title, the filters, "查询" and, where the page files records, "新增". */
+export interface QueryForm {
+  readonly title: string;
+  readonly fields: readonly QueryField[];
+  readonly getQueryData: () => unknown;
+  readonly saveData?: () => void;
+}
+
+/** The flight number and the window of flight dates that most query pages start with. */
+export function flightAndWindow(
+  flightNo: WritableSignal<string>,
+  startDate: WritableSignal<string>,
+  endDate: WritableSignal<string>,
+  flightNoLabel = '航班号:',
+  left?: () => void,
+): QueryField[] {
+  return [
+    { kind: 'text', id: 'query-flightNo', label: flightNoLabel, placeholder: '请输入航班号', value: flightNo, left },
+    { kind: 'date', id: 'query-startDate', label: '航班日期:', placeholder: '请选择开始日期', value: startDate },
+    { kind: 'date', id: 'query-endDate', label: '至:', placeholder: '请选择结束日期', value: endDate },
+  ];
+}
 
 /**
  * The date window of a query page: refused when the start falls after the end, otherwise both

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { Fakes, fakes, settle } from '../../testing/fakes';
+import { Fakes, pageTest, settle } from '../../testing/fakes';
 import { ResultHandoff, ResultList, ResultLists, handoffOf } from './result-list';
 
 interface Row {
@@ -44,9 +43,7 @@ describe('result list paging and refresh', () => {
   };
 
   beforeEach(() => {
-    f = fakes();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...f.providers] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f = pageTest();
     complete.mockClear();
   });
 

@@ -1,7 +1,8 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
-import { Fakes, fakes } from '../../../testing/fakes';
+import { Fakes } from '../../../testing/fakes';
+import { openQueryPage } from '../../../testing/query-pages';
 import { ExflightPlanMonitorPage } from '../../exflightPlanMonitor/exflightPlanMonitor.page';
 import { ImflightPlanMonitorPage } from '../../imflightPlanMonitor/imflightPlanMonitor.page';
 import { ResultHandoffs } from '../result-list';
@@ -11,6 +12,8 @@ import { FlightMonitorRow } from './monitor-row';
 interface QueryPage {
   readonly monitor: MonitorQuery;
 }
+
+// The reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 const record = (flightNo: string, CAM102: unknown = '1') => ({
   flightNo,
@@ -50,18 +53,14 @@ describe.each([
   let f: Fakes;
   let fixture: ComponentFixture<QueryPage>;
   let monitor: MonitorQuery;
+  let el: (id: string) => HTMLElement;
 
   const handoff = () => TestBed.inject(ResultHandoffs).take(c.route);
-  const el = (id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement;
   const today = () => dayjs().format('YYYYMMDD');
 
   beforeEach(async () => {
-    f = fakes();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...f.providers] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fixture = TestBed.createComponent(c.component);
+    ({ f, fixture, el } = await openQueryPage(c.component));
     monitor = fixture.componentInstance.monitor;
-    await fixture.whenStable();
   });
 
   it('shows its form and sends nothing until "查询", which asks for today with no paging fields', async () => {
@@ -91,7 +90,6 @@ describe.each([
       ['queryType', ''],
       ['flightDate', today()],
     ]);
-    expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在查询', false]]);
   });
 
   it('posts the flight number as typed and hands the result page the first-page rows and the very request', async () => {
@@ -122,18 +120,6 @@ describe.each([
     expect(monitor.rows()).toEqual(rows);
   });
 
-  it.each([
-    ['20', false],
-    [20, false],
-    ['21', true],
-    [21, true],
-    [undefined, false],
-  ])('a total of %j hands over hasmore %s', async (totalRec, hasmore) => {
-    f.transport.reply({ result: '1', records: [], totalRec });
-    await monitor.getQueryData();
-    expect(handoff()).toMatchObject({ queryData: '[]', totalRec, hasmore });
-  });
-
   it('keeps the day it asked for, so "查询" again asks for the same day', async () => {
     monitor.flightDate.set('2025-03-04 00:10');
     f.transport.reply({ result: '1', records: null }).reply({ result: '1', records: null });
@@ -141,36 +127,5 @@ describe.each([
     expect(monitor.flightDate()).toBe('20250304');
     await monitor.getQueryData();
     expect(f.transport.requests[1]!.fields).toEqual(f.transport.requests[0]!.fields);
-  });
-
-  it.each<[string, { reply?: unknown; fail?: string }, string[], string[]]>([
-    ['result "0"', { reply: { result: '0', ErrMsg: '航班日期格式错误' } }, ['航班日期格式错误'], []],
-    ['no records', { reply: { result: '1', records: null, totalRec: 0 } }, ['查无数据'], []],
-    ['records missing', { reply: { result: '1', totalRec: 0 } }, ['查无数据'], []],
-    ['records that is no list', { reply: { result: '1', records: { 0: record('MU5101') }, totalRec: 1 } }, [], []],
-    ['a record that cannot be read', { reply: { result: '1', records: [record('MU5101'), null], totalRec: 2 } }, [], []],
-    ['no result', { reply: { ErrMsg: '' } }, ['服务器连接失败'], []],
-    ['result the number 0', { reply: { result: 0, ErrMsg: '不显示' } }, ['服务器连接失败'], []],
-    ['an empty reply', { reply: 'null' }, ['服务器连接失败'], []],
-    ['text that is not JSON', { reply: '<html>' }, [], []],
-    ['a transport failure', { fail: 'Failed to fetch' }, ['Failed to fetch'], []],
-    ['an ended sign-in', { reply: { result: '0', ErrMsg: 'timeout' } }, ['timeout'], ['登录超时！']],
-  ])('%s: the page stays', async (_label, answer, toasts, alerts) => {
-    if (answer.fail) f.transport.fail(answer.fail);
-    else f.transport.reply(answer.reply);
-    await monitor.getQueryData();
-    expect(f.feedback.toasts).toEqual(toasts);
-    expect(f.feedback.alerts.map((a) => a.msg)).toEqual(alerts);
-    expect(f.nav.navigateForward).not.toHaveBeenCalledWith(c.route);
-    expect(f.feedback.loadings[0]!.loading.isOpen).toBe(false);
-    expect(monitor.rows()).toEqual([]);
-  });
-
-  it('an ended sign-in clears the store and opens the sign-in page before the toast', async () => {
-    f.store.values.set('UserInfo', '{}');
-    f.transport.reply({ result: '0', ErrMsg: 'timeout' });
-    await monitor.getQueryData();
-    expect(f.nav.navigateForward).toHaveBeenCalledWith('login');
-    expect(f.store.values.size).toBe(0);
   });
 });

@@ -1,9 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Config } from '../../../Provider/config';
 import { toDateText, today } from '../dates';
-import { FirstQueries, QUERY_PAGE_IMPORTS } from '../query-page';
+import { FirstQueries, QueryForm } from '../query-page';
 import type { MonitorDirection } from './monitor-direction';
 import { FlightMonitorRow, flightMonitorRowBuilder } from './monitor-row';
 
@@ -13,9 +11,6 @@ export const QUERY_TYPES: readonly { value: string; text: string }[] = [
   { value: '1', text: '已入海关库' },
   { value: '2', text: '未入海关库' },
 ];
-
-/** What a monitor query page's template needs; the page lists these as its imports. */
-export const MONITOR_QUERY_IMPORTS = [...QUERY_PAGE_IMPORTS, IonSelect, IonSelectOption];
 
 /** The filters of a monitor query page, its first request and the hand-off to its result page. */
 export class MonitorQuery {
@@ -29,6 +24,8 @@ export class MonitorQuery {
 
   readonly queryTypes = QUERY_TYPES;
   private readonly build: (record: unknown) => FlightMonitorRow;
+  /** What the page shows. */
+  readonly form: QueryForm;
 
   constructor(
     readonly direction: MonitorDirection,
@@ -36,6 +33,15 @@ export class MonitorQuery {
     private readonly queries: FirstQueries,
   ) {
     this.build = flightMonitorRowBuilder(direction, 'firstPage');
+    this.form = {
+      title: direction.title,
+      fields: [
+        { kind: 'text', id: 'query-flightNo', label: '航班号:', placeholder: '请输入航班号', value: this.flightNo },
+        { kind: 'date', id: 'query-flightDate', label: '航班日期(北京时间):', placeholder: '请选择开始日期', value: this.flightDate },
+        { kind: 'select', id: 'query-queryType', label: '查询状态:', value: this.queryType, choices: QUERY_TYPES },
+      ],
+      getQueryData: () => this.getQueryData(),
+    };
   }
 
   getQueryData(): Promise<void> {

@@ -1,6 +1,6 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, fakes, settle } from '../../../testing/fakes';
+import { Fakes, pageTest, settle } from '../../../testing/fakes';
 import { OUTBOUND_MONITOR } from '../../exflightPlanMonitor/outbound-monitor';
 import { ExflightPlanMonitorresultPage } from '../../exflightPlanMonitor/exflightPlanMonitorresult.page';
 import { Clearance } from '../../generalDeclaration/clearance';
@@ -89,12 +89,8 @@ describe.each([
   const alerts = () => f.feedback.alerts.map((a) => [a.msg, a.tone]);
 
   beforeEach(() => {
-    f = fakes();
     clearance = { start: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...f.providers, { provide: Clearance, useValue: clearance }],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f = pageTest({ provide: Clearance, useValue: clearance });
   });
 
   it('shows the count and a card of twelve lines per flight, states coloured, sending nothing', async () => {

@@ -1,14 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Config } from '../../../Provider/config';
 import { Clearance, ClearanceKind } from '../../generalDeclaration/clearance';
 import { CONNECTION_FAILED, Feedback } from '../feedback';
@@ -53,20 +43,6 @@ export function cardLines(direction: MonitorDirection): readonly MonitorCardLine
     plain('结关/反结关回执：', 'overStatus'),
   ];
 }
-
-/** What a monitor result page's template needs; the page lists these as its imports. */
-export const MONITOR_RESULT_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonCard,
-  IonButton,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-];
 
 /** A monitor result page's flights with their paging, refresh, clearance requests and cancellation. */
 export class MonitorResult {

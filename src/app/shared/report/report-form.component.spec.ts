@@ -1,28 +1,44 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs/esm';
-import { Fakes, fakes, settle } from '../../../testing/fakes';
+import { Fakes, settle } from '../../../testing/fakes';
+import { ReportSaveCase, ReportSaveScreen, reportSaveModalTests } from '../../../testing/save-modals';
 import { EXDYNAMICPRO_FORM, ExdynamicprosavePage } from '../../exdynamicpro/exdynamicprosave.page';
 import { IMDYNAMICPRO_FORM, ImdynamicprosavePage } from '../../imdynamicpro/imdynamicprosave.page';
-import { PICKER_CONFIRM } from '../date-picker-sheet.component';
 import { ReportFormComponent } from './report-form.component';
 import { ReportFormKind } from './report-form';
 
-type Row = [label: string, testId: string, placeholder: string, maxlength?: number];
-
-interface Direction {
+interface Direction extends ReportSaveCase {
   name: string;
-  page: Type<unknown>;
   kind: ReportFormKind;
-  title: string;
-  rows: Row[];
-  own: { url: string; method: string };
-  save: { url: string; method: string };
+  own: [url: string, method: string];
   /** The times a found forecast fills, shown as the date fields show them. */
   times: string[];
 }
+
+const row = {
+  aircraftNo: 'B6121',
+  flightNo: 'CA1201',
+  flightDate: '2025-03-04',
+  fromAirport: 'NRT',
+  toAirport: 'PVG',
+  departureDatetime: '2025-03-04 08:00',
+  arrivalDatetime: '2025-03-04 10:30',
+  stayId: 'PVG101',
+  sendStatus: '暂存',
+};
+
+// The save request of `row` with the remark " 新备注": aircraft first, the stand last.
+const saved = (method: string, arrival: boolean): [string, string][] => [
+  ['method', method],
+  ['aircraftNo', 'B6121'],
+  ['flightNo', 'CA1201'],
+  ['flightDate', '20250304'],
+  ['fromAirport', 'NRT'],
+  ['toAirport', 'PVG'],
+  ['departureDatetime', '202503040800'],
+  ...(arrival ? [['arrivalDatetime', '202503041030'] as [string, string]] : []),
+  ['remark', ' 新备注'],
+  ['stayId', 'PVG101'],
+];
 
 const directions: Direction[] = [
   {
@@ -41,8 +57,12 @@ const directions: Direction[] = [
       ['*预计抵港时间:', 'save-arrivalDatetime', '请选择'],
       ['备注:', 'save-remark', '请输入备注'],
     ],
-    own: { url: 'src/interfaces/CAM004.php', method: 'queryCam004ByPage' },
-    save: { url: 'src/interfaces/CAM004.php', method: 'saveCAM004' },
+    airport: 'toAirport',
+    own: ['src/interfaces/CAM004.php', 'queryCam004ByPage'],
+    save: ['src/interfaces/CAM004.php', 'saveCAM004'],
+    row,
+    saved: saved('saveCAM004', true),
+    transportFailure: 'alert',
     times: ['save-departureDatetime', 'save-arrivalDatetime'],
   },
   {
@@ -60,25 +80,17 @@ const directions: Direction[] = [
       ['*预计离港时间:', 'save-departureDatetime', '请选择离港时间'],
       ['备注:', 'save-remark', '请输入备注'],
     ],
-    own: { url: 'src/interfaces/CAM007.php', method: 'queryCam007ByPage' },
-    save: { url: 'src/interfaces/CAM007.php', method: 'saveCAM007' },
+    airport: 'toAirport',
+    own: ['src/interfaces/CAM007.php', 'queryCam007ByPage'],
+    save: ['src/interfaces/CAM007.php', 'saveCAM007'],
+    row,
+    saved: saved('saveCAM007', false),
+    transportFailure: 'alert',
     times: ['save-departureDatetime'],
   },
 ];
 
-const PLAN = { url: 'src/interfaces/CAM003.php', method: 'queryCam003ByPage' };
-
-const row = {
-  aircraftNo: 'B6121',
-  flightNo: 'CA1201',
-  flightDate: '2025-03-04',
-  fromAirport: 'NRT',
-  toAirport: 'PVG',
-  departureDatetime: '2025-03-04 08:00',
-  arrivalDatetime: '2025-03-04 10:30',
-  stayId: 'PVG101',
-  sendStatus: '暂存',
-};
+const PLAN: [string, string] = ['src/interfaces/CAM003.php', 'queryCam003ByPage'];
 
 const forecast = (aircraftNo: string, hhmm: string, memo: string) => ({
   aircraftNo,
@@ -94,77 +106,34 @@ const found = (record: unknown) => ({ result: '1', ErrMsg: '', records: [record]
 const none = { result: '1', ErrMsg: '', records: null, totalRec: 0 };
 
 describe.each(directions)('the $name forecast save modal', (d) => {
+  let s: ReportSaveScreen;
   let f: Fakes;
-  let dismiss: ReturnType<typeof vi.fn>;
-  let fixture: ComponentFixture<unknown>;
   let form: ReportFormComponent;
 
-  async function open(data?: unknown, kind?: ReportFormKind): Promise<void> {
-    if (kind) {
-      fixture = TestBed.createComponent(ReportFormComponent);
-      fixture.componentRef.setInput('kind', kind);
-    } else {
-      fixture = TestBed.createComponent(d.page);
-    }
-    if (data !== undefined) fixture.componentRef.setInput('data', data);
-    await fixture.whenStable();
-    form = kind ? (fixture.componentInstance as ReportFormComponent) : fixture.debugElement.query(By.directive(ReportFormComponent)).componentInstance;
-  }
-
-  const el = <T extends HTMLElement = HTMLElement>(testId: string) =>
-    fixture.nativeElement.querySelector(`[data-testid="${testId}"]`) as T;
-  const type = (field: string, value: string) => el(`save-${field}`).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  const leave = (field: string) => el(`save-${field}`).dispatchEvent(new CustomEvent('ionBlur'));
-  const shown = async (testId: string) => {
-    await fixture.whenStable();
-    return el(testId).textContent!.trim();
+  const open = async (data?: unknown, kind?: ReportFormKind) => {
+    await s.open(kind ? ReportFormComponent : d.page, { kind, data });
+    form = s.form;
   };
-  const sent = () => f.transport.requests.map((r) => [r.url.replace(/^.*?(src\/)/, '$1'), r.fields[0]![1]]);
-  const alerts = () => f.feedback.alerts.map((a) => [a.msg, a.tone]);
+  const el = <T extends HTMLElement = HTMLElement>(testId: string) => s.el<T>(testId);
+  const type = (field: string, value: string) => s.type(field, value);
+  const leave = (field: string) => s.leave(field);
+  const shown = (testId: string) => s.shown(testId);
+  const sent = () => s.sent();
+  const alerts = () => s.alerts();
   const filled = () => {
     const v = form.form();
     return [v['aircraftNo'], v['stayId'], v['remark'], ...d.times.map((t) => v[t.slice('save-'.length)])];
   };
 
   beforeEach(() => {
-    f = fakes();
-    dismiss = vi.fn(() => Promise.resolve(true));
-    // The date field's picker sheet answers with the 5th of March.
-    const sheet = {
-      present: () => Promise.resolve(),
-      onWillDismiss: () => Promise.resolve({ data: '2025-03-05 00:00', role: PICKER_CONFIRM }),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...f.providers,
-        { provide: ModalController, useValue: { ...f.modals, create: vi.fn(() => Promise.resolve(sheet)), dismiss } },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    s = new ReportSaveScreen();
+    f = s.f;
   });
 
-  describe('the screen', () => {
-    it('shows the title, then the rows in order with their labels, marks, placeholders and lengths', async () => {
-      await open();
-      // Empty date fields show their placeholders.
-      el('save-reset').click();
-      await fixture.whenStable();
-      expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(d.title);
-      const items: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('app-report-form ion-item')];
-      const rows = items.map((item): Row => {
-        const control = item.querySelector('[data-testid]') as HTMLElement & Partial<HTMLIonInputElement>;
-        // The markup, not textContent: the toolkit's slot emulation reads comments into it.
-        const label = item.querySelector('[slot="label"], ion-label')!.innerHTML.replace(/<!--.*?-->|<[^>]*>|\s/g, '');
-        const id = control.dataset['testid']!;
-        if (control.tagName !== 'ION-INPUT') return [label, id, control.textContent!.trim()];
-        return control.maxlength === undefined ? [label, id, control.placeholder!] : [label, id, control.placeholder!, control.maxlength];
-      });
-      expect(rows).toEqual(d.rows);
-      expect([await shown('save-submit'), await shown('save-reset')]).toEqual(['保存', '重置']);
-    });
+  reportSaveModalTests(d, () => s);
 
-    it('opened with no record shows "PVG" as the destination and today as the flight date', async () => {
+  describe('opening', () => {
+    it('with no record shows "PVG" as the destination and today as the flight date', async () => {
       await open();
       expect(el<HTMLIonInputElement>('save-toAirport').value).toBe('PVG');
       expect(el<HTMLIonInputElement>('save-fromAirport').value).toBe('');
@@ -172,7 +141,7 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       expect(await shown('save-departureDatetime')).toBe(d.rows.find((r) => r[1] === 'save-departureDatetime')![2]);
     });
 
-    it('opened with a result row shows its values and an empty remark', async () => {
+    it('with a result row shows its values and an empty remark', async () => {
       await open({ ...row, memo: '旧备注' });
       expect(el<HTMLIonInputElement>('save-flightNo').value).toBe('CA1201');
       expect(el<HTMLIonInputElement>('save-stayId').value).toBe('PVG101');
@@ -181,24 +150,6 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       expect(await shown('save-departureDatetime')).toBe('2025-03-04 08:00');
     });
 
-    it('the chevron closes the modal with no data', async () => {
-      await open(row);
-      el('save-dismiss').click();
-      expect(dismiss).toHaveBeenCalledWith();
-    });
-
-    it('"重置" empties every field, "PVG" and the date included, and sends nothing', async () => {
-      await open();
-      type('remark', '备注');
-      el('save-reset').click();
-      await fixture.whenStable();
-      expect(Object.values(form.form()).every((v) => v === '')).toBe(true);
-      expect(el<HTMLIonInputElement>('save-toAirport').value).toBe('');
-      expect(await shown('save-flightDate')).toBe(d.rows[1]![2]);
-      el('save-submit').click();
-      expect(f.feedback.formAlerts).toEqual(['*为必输项，不能为空！']);
-      expect(f.transport.requests).toEqual([]);
-    });
   });
 
   describe('leaving a field', () => {
@@ -228,7 +179,7 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       await settle();
       expect(f.transport.requests.map((r) => r.fields)).toEqual([
         [
-          ['method', d.own.method],
+          ['method', d.own[1]],
           ['flightNo', 'CA1201'],
           ['queryStatus', ''],
           ['startDate', dayjs().format('YYYYMMDD')],
@@ -247,7 +198,7 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       expect(f.transport.requests).toEqual([]);
       type('fromAirport', 'NRT');
       leave('fromAirport');
-      expect(sent()).toEqual([[d.own.url, d.own.method]]);
+      expect(sent()).toEqual([d.own]);
     });
 
     it.each(['flightNo', 'fromAirport', 'toAirport'])('%s looks up on every exit, changed or not', async (field) => {
@@ -256,8 +207,8 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       leave(field);
       await settle();
       expect(sent()).toEqual([
-        [d.own.url, d.own.method],
-        [d.own.url, d.own.method],
+        d.own,
+        d.own,
       ]);
     });
 
@@ -282,7 +233,7 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       f.transport.reply(found(forecast('B5101', '0805', '包机')));
       leave('flightNo');
       await settle();
-      expect(sent()).toEqual([[d.own.url, d.own.method]]);
+      expect(sent()).toEqual([d.own]);
       expect(filled()).toEqual(['B5101', 'PVG202', '包机', '2025-03-04 08:05', '2025-03-04 12:00'].slice(0, 3 + d.times.length));
       expect(await shown('save-departureDatetime')).toBe('2025-03-04 08:05');
       expect([form.form()['flightNo'], form.form()['fromAirport']]).toEqual(['CA1201', 'NRT']);
@@ -294,8 +245,8 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       leave('toAirport');
       await settle();
       expect(sent()).toEqual([
-        [d.own.url, d.own.method],
-        [PLAN.url, PLAN.method],
+        d.own,
+        PLAN,
       ]);
       expect(f.transport.requests[1]!.fields.slice(1)).toEqual(f.transport.requests[0]!.fields.slice(1));
       expect(filled()).toEqual(['', '', '计划备注', '2025-03-04 06:15', '2025-03-04 09:50'].slice(0, 3 + d.times.length));
@@ -310,8 +261,8 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       leave('flightNo');
       await settle();
       expect(sent()).toEqual([
-        [d.own.url, d.own.method],
-        [PLAN.url, PLAN.method],
+        d.own,
+        PLAN,
       ]);
       expect(form.form()).toEqual(before);
     });
@@ -329,7 +280,7 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       else f.transport.reply(answer.reply);
       leave('flightNo');
       await settle();
-      expect(sent()).toEqual([[d.own.url, d.own.method]]);
+      expect(sent()).toEqual([d.own]);
       expect(form.form()).toEqual(before);
       expect([f.feedback.alerts, f.feedback.toasts, f.feedback.formAlerts]).toEqual([[], [], []]);
     });
@@ -391,7 +342,7 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       leave('flightNo');
       type('fromAirport', 'HND');
       await first(none);
-      expect(sent()).toEqual([[d.own.url, d.own.method]]);
+      expect(sent()).toEqual([d.own]);
     });
 
     it('a flight plan reply is dropped when the destination changed while it was on its way', async () => {
@@ -416,42 +367,6 @@ describe.each(directions)('the $name forecast save modal', (d) => {
   });
 
   describe('"保存"', () => {
-    it('posts the form in field order to its own interface and stays open with the same values', async () => {
-      await open(row);
-      type('remark', ' 新备注');
-      f.transport.reply({ result: '1', ErrMsg: '' }).reply({ result: '1', ErrMsg: '' });
-      el('save-submit').click();
-      await settle();
-      el('save-submit').click();
-      await settle();
-      expect(sent()).toEqual([
-        [d.save.url, d.save.method],
-        [d.save.url, d.save.method],
-      ]);
-      const [first, second] = f.transport.requests.map((r) => r.fields);
-      expect(second).toEqual(first);
-      expect(first).toEqual(
-        [
-          ['method', d.save.method],
-          ['aircraftNo', 'B6121'],
-          ['flightNo', 'CA1201'],
-          ['flightDate', '20250304'],
-          ['fromAirport', 'NRT'],
-          ['toAirport', 'PVG'],
-          ['departureDatetime', '202503040800'],
-          ['arrivalDatetime', '202503041030'],
-          ['remark', ' 新备注'],
-          ['stayId', 'PVG101'],
-        ].filter(([name]) => name !== 'arrivalDatetime' || d.times.length === 2),
-      );
-      expect(alerts()).toEqual([
-        ['保存成功！', 'success'],
-        ['保存成功！', 'success'],
-      ]);
-      expect(dismiss).not.toHaveBeenCalled();
-      expect(form.form()['remark']).toBe(' 新备注');
-    });
-
     it('stops at the first failed check and posts nothing, the form as typed', async () => {
       await open(row);
       type('fromAirport', '');
@@ -461,35 +376,6 @@ describe.each(directions)('the $name forecast save modal', (d) => {
       expect(f.feedback.formAlerts).toEqual(['*为必输项，不能为空！']);
       expect(f.transport.requests).toEqual([]);
       expect(form.form()['stayId']).toBe('P1');
-    });
-
-    it.each<[string, { reply?: unknown; fail?: string }, [string, string][]]>([
-      ['success', { reply: { result: '1', ErrMsg: '' } }, [['保存成功！', 'success']]],
-      ['result "2"', { reply: { result: '2' } }, [['保存成功！', 'success']]],
-      ['result "0"', { reply: { result: '0', ErrMsg: '当前状态不允许修改' } }, [['当前状态不允许修改,保存失败！', 'danger']]],
-      ['no result', { reply: { ErrMsg: '' } }, [['服务器连接失败,保存失败！', 'danger']]],
-      ['an empty reply', { reply: 'null' }, [['服务器连接失败,保存失败！', 'danger']]],
-      ['text that is not JSON', { reply: '<html>' }, []],
-      ['a transport failure', { fail: 'Failed to fetch' }, [['Failed to fetch', 'danger']]],
-      [
-        'an ended sign-in',
-        { reply: { result: '0', ErrMsg: 'timeout' } },
-        [
-          ['登录超时！', 'danger'],
-          ['timeout,保存失败！', 'danger'],
-        ],
-      ],
-    ])('answered with %s', async (_label, answer, expected) => {
-      await open(row);
-      if (answer.fail) f.transport.fail(answer.fail);
-      else f.transport.reply(answer.reply);
-      el('save-submit').click();
-      await settle();
-      expect(alerts()).toEqual(expected);
-      expect(sent()).toEqual([[d.save.url, d.save.method]]);
-      expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在保存', false]]);
-      expect(form.form()['flightNo']).toBe('CA1201');
-      expect(dismiss).not.toHaveBeenCalled();
     });
 
     it('sends what passed the checks, whatever a look-up answering later fills in', async () => {

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonText } from '@ionic/angular/ion-text';
 import { Config } from '../../../Provider/config';
 import { RequestFields } from '../api';
-import { DateFieldComponent } from '../date-field.component';
-import { Feedback, connectionFailureText, failureText } from '../feedback';
+import { Feedback, actionFailures } from '../feedback';
+import { FormField, FormFieldsComponent } from '../form-fields.component';
 import { Replies, recordsOf } from '../reply';
 import { upperContent } from '../upper';
 import {
@@ -34,47 +29,9 @@ const SAVE = '保存';
 @Component({
   selector: 'app-report-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInput, IonText, IonButton, DateFieldComponent],
+  imports: [IonButton, FormFieldsComponent],
   template: `
-    <ion-list lines="full">
-      @for (f of kind().fields; track f.name) {
-        <ion-item>
-          @if (f.kind === 'text') {
-            <ion-input
-              [attr.data-testid]="'save-' + f.name"
-              labelPlacement="start"
-              [placeholder]="f.placeholder"
-              [maxlength]="f.maxlength"
-              [clearInput]="true"
-              [value]="form()[f.name]"
-              (ionInput)="set(f.name, $event.detail.value ?? '')"
-              (ionBlur)="leave(f)"
-            >
-              <div slot="label">
-                @if (f.marked) {
-                  <ion-text color="danger">*</ion-text>
-                }{{ f.label }}
-              </div>
-            </ion-input>
-          } @else {
-            <ion-label class="field-label">
-              @if (f.marked) {
-                <ion-text color="danger">*</ion-text>
-              }{{ f.label }}
-            </ion-label>
-            <app-date-field
-              [attr.data-testid]="'save-' + f.name"
-              class="field-value"
-              [placeholder]="f.placeholder"
-              [withTime]="f.kind === 'time'"
-              [value]="form()[f.name]"
-              (valueChange)="set(f.name, $event)"
-              (picked)="leave(f)"
-            />
-          }
-        </ion-item>
-      }
-    </ion-list>
+    <app-form-fields [fields]="rows()" />
     <div class="ion-padding actions">
       <ion-button expand="block" data-testid="save-submit" (click)="dosave()">保存</ion-button>
       <ion-button expand="block" fill="outline" data-testid="save-reset" (click)="reset()">重置</ion-button>
@@ -83,16 +40,6 @@ const SAVE = '保存';
   styles: `
     :host {
       display: block;
-    }
-    .field-label {
-      flex: 0 0 auto;
-      margin-inline-end: 16px;
-      /* Inside the item's wrapper a label would otherwise shrink to one character a line. */
-      white-space: nowrap;
-    }
-    .field-value {
-      flex: 1;
-      padding: 11px 0;
     }
     .actions ion-button + ion-button {
       margin-top: 12px;
@@ -111,6 +58,17 @@ export class ReportFormComponent implements OnInit {
   private readonly values = signal<Record<string, string>>({});
   readonly form = this.values.asReadonly();
   private readonly keys = computed(() => lookupKeys(this.kind()));
+  /** The table's fields as rows of the form, each reading and writing its own value. */
+  protected readonly rows = computed(() =>
+    this.kind().fields.map((f): FormField => {
+      const value = computed(() => this.form()[f.name] ?? '');
+      const set = (text: string) => this.set(f.name, text);
+      const common = { id: `save-${f.name}`, label: f.label, marked: f.marked, placeholder: f.placeholder, value, set };
+      return f.kind === 'text'
+        ? { ...common, kind: 'text', maxlength: f.maxlength, left: () => this.leave(f) }
+        : { ...common, kind: f.kind, picked: () => this.leave(f) };
+    }),
+  );
 
   ngOnInit(): void {
     this.values.set(openingOf(this.kind(), this.data()));
@@ -171,10 +129,7 @@ export class ReportFormComponent implements OnInit {
       test: 'twoStep',
       loading,
       success: () => this.feedback.presentAlert('保存成功！', 'success'),
-      failure: (reply) => this.feedback.presentAlert(failureText(reply.ErrMsg, SAVE), 'danger'),
-      noResult: () => this.feedback.presentAlert(connectionFailureText(SAVE), 'danger'),
-      transportError: (text) =>
-        kind.save.transportFailure === 'toast' ? this.feedback.toast(text) : this.feedback.presentAlert(text, 'danger'),
+      ...actionFailures(this.feedback, SAVE, kind.save.transportFailure),
     });
   }
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs/esm';
+import { CHECK_MESSAGES } from '../../../testing/report-checks';
 import { EXDYNAMICPRO_FORM } from '../../exdynamicpro/exdynamicprosave.page';
 import { IMDYNAMICPRO_FORM } from '../../imdynamicpro/imdynamicprosave.page';
 import {
@@ -82,8 +83,11 @@ describe('opening a forecast form', () => {
     });
   });
 
-  it('inbound: a result row brings its texts unchanged and both times, never its remark', () => {
-    expect(openingOf(inbound, row, now)).toEqual({
+  it.each([
+    ['inbound: a result row brings its texts unchanged and both times, never its remark', inbound, true],
+    ['outbound: a result row brings its departure time; an arrival time in it is ignored', outbound, false],
+  ] as const)('%s', (_label, kind, arrival) => {
+    expect(openingOf(kind, row, now)).toEqual({
       flightNo: 'ca1201',
       flightDate: '2025-03-04 00:00',
       fromAirport: 'nrt',
@@ -91,20 +95,7 @@ describe('opening a forecast form', () => {
       aircraftNo: 'b6121',
       stayId: 'PVG101',
       departureDatetime: '2025-03-04 08:00',
-      arrivalDatetime: '2025-03-04 10:30',
-      remark: '',
-    });
-  });
-
-  it('outbound: a result row brings its departure time; an arrival time in it is ignored', () => {
-    expect(openingOf(outbound, row, now)).toEqual({
-      flightNo: 'ca1201',
-      flightDate: '2025-03-04 00:00',
-      fromAirport: 'nrt',
-      toAirport: 'PVG',
-      aircraftNo: 'b6121',
-      stayId: 'PVG101',
-      departureDatetime: '2025-03-04 08:00',
+      ...(arrival ? { arrivalDatetime: '2025-03-04 10:30' } : {}),
       remark: '',
     });
   });
@@ -116,13 +107,7 @@ describe('opening a forecast form', () => {
 });
 
 describe('form checks', () => {
-  const required = '*为必输项，不能为空！';
-  const from = '出发港只能输入三位大写字母！';
-  const to = '目的港只能输入三位大写字母！';
-  const aircraft = '航空器编号只能输入字母与数字！';
-  const stand = '预停机位只能输入6位字母和数字！';
-  const prefix = '预停机位的输入规范为“目的港+三位数字”！！';
-  const order = '离港时间不得晚于预计抵港时间！';
+  const { required, from, to, aircraft, stand, prefix, order } = CHECK_MESSAGES;
 
   const filled = {
     flightNo: 'CA1201',
@@ -353,32 +338,20 @@ describe('the save request', () => {
     remark: '  机组待确认 ',
   };
 
-  it('saveCAM004: aircraft and stand as held, key upper-cased, both times, the remark untrimmed', () => {
-    expect(inbound.save.interface).toBe('CAM004');
-    expect(Object.entries(saveFields(inbound, form))).toEqual([
-      ['method', 'saveCAM004'],
+  it.each([
+    ['saveCAM004: aircraft and stand as held, key upper-cased, both times, the remark untrimmed', inbound, 'CAM004', 'saveCAM004', true],
+    ['saveCAM007: the same without an arrival time', outbound, 'CAM007', 'saveCAM007', false],
+  ] as const)('%s', (_label, kind, address, method, arrival) => {
+    expect(kind.save.interface).toBe(address);
+    expect(Object.entries(saveFields(kind, form))).toEqual([
+      ['method', method],
       ['aircraftNo', 'b6121'],
       ['flightNo', 'CA1201'],
       ['flightDate', '20250304'],
       ['fromAirport', 'NRT'],
       ['toAirport', 'PVG'],
       ['departureDatetime', '202503040805'],
-      ['arrivalDatetime', '202503050030'],
-      ['remark', '  机组待确认 '],
-      ['stayId', 'pvg101'],
-    ]);
-  });
-
-  it('saveCAM007: the same without an arrival time', () => {
-    expect(outbound.save.interface).toBe('CAM007');
-    expect(Object.entries(saveFields(outbound, form))).toEqual([
-      ['method', 'saveCAM007'],
-      ['aircraftNo', 'b6121'],
-      ['flightNo', 'CA1201'],
-      ['flightDate', '20250304'],
-      ['fromAirport', 'NRT'],
-      ['toAirport', 'PVG'],
-      ['departureDatetime', '202503040805'],
+      ...(arrival ? [['arrivalDatetime', '202503050030']] : []),
       ['remark', '  机组待确认 '],
       ['stayId', 'pvg101'],
     ]);

@@ -48,6 +48,15 @@ export const held = <F extends string>(field: F, name: string = field): RequestE
 export const upperCased = <F extends string>(field: F): RequestEntry<F> => ({ name: field, field, upper: true });
 export const fixed = (name: string, value: string): RequestEntry<never> => ({ name, value });
 
+/** A look-up's key: the flight in capitals, any status, its one day as the window, then its airports. */
+export const flightLookup = <F extends string>(...airports: F[]): RequestEntry<F | 'flightNo' | 'flightDate'>[] => [
+  upperCased('flightNo'),
+  fixed('queryStatus', ''),
+  held('flightDate', 'startDate'),
+  held('flightDate', 'endDate'),
+  ...airports.map((a) => upperCased(a)),
+];
+
 export interface ReportLookup<F extends string = string> {
   /**
    * The fields after `method`, the same for every source. The form fields they name are the

@@ -1,7 +1,8 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs/esm';
-import { Fakes, fakes, settle } from '../../../testing/fakes';
+import { Fakes, settle } from '../../../testing/fakes';
+import { firstWindow, openQueryPage } from '../../../testing/query-pages';
+import { reportRecord } from '../../../testing/records';
 import { ExdynamicproPage } from '../../exdynamicpro/exdynamicpro.page';
 import { ExdynamicprosavePage } from '../../exdynamicpro/exdynamicprosave.page';
 import { ExdynamicrealPage } from '../../exdynamicreal/exdynamicreal.page';
@@ -11,43 +12,15 @@ import { ImdynamicprosavePage } from '../../imdynamicpro/imdynamicprosave.page';
 import { ImdynamicRealsavePage } from '../../imdynamicreal/imdynamicRealsave.page';
 import { ImdynamicrealPage } from '../../imdynamicreal/imdynamicreal.page';
 import { ResultHandoffs } from '../result-list';
-import { SaveModals } from '../save-modal';
 import { ReportQuery } from './report-query';
+
+// The date window, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 interface QueryPage {
   readonly report: ReportQuery<unknown>;
 }
 
-const record = (flightNo: string, sendStatus = '0', inCusDb = 'N') => ({
-  aircraftNo: 'B-1234',
-  flightNo,
-  flightDate: '20250304',
-  fromAirport: 'NRT',
-  toAirport: 'PVG',
-  departureDatetime: '202503040800',
-  arrivalDatetime: '202503041030',
-  stayId: '215',
-  sendStatus,
-  inCusDb,
-  resText: '',
-  hkqRes: '0',
-  hkq001: '1',
-  hkq011: '1',
-  lastSendtime: '',
-  memo: '不带入',
-});
-
-const days = () => ({ today: dayjs().format('YYYYMMDD'), yesterday: dayjs().subtract(1, 'day').format('YYYYMMDD') });
-
-function setUp(): { f: Fakes; saveModals: { open: ReturnType<typeof vi.fn> } } {
-  const f = fakes();
-  const saveModals = { open: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), ...f.providers, { provide: SaveModals, useValue: saveModals }],
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return { f, saveModals };
-}
+const record = (flightNo: string, sendStatus: string) => reportRecord(flightNo, sendStatus, 'N', { memo: '不带入' });
 
 interface QueryCase {
   page: string;
@@ -65,8 +38,6 @@ interface QueryCase {
   /** The flight number is upper-cased when its field is left. */
   upper: boolean;
   modifyAtStatus1: boolean;
-  /** The toasts of a success whose `records` is neither null nor a list. */
-  recordsNotList: string[];
 }
 
 const FIRST_PAGE: [string, string][] = [
@@ -88,7 +59,6 @@ describe.each<QueryCase>([
     paging: FIRST_PAGE,
     upper: true,
     modifyAtStatus1: true,
-    recordsNotList: ['查无数据'],
   },
   {
     page: 'outbound forecast',
@@ -103,7 +73,6 @@ describe.each<QueryCase>([
     paging: FIRST_PAGE,
     upper: true,
     modifyAtStatus1: false,
-    recordsNotList: ['查无数据'],
   },
   {
     page: 'inbound actual report',
@@ -118,7 +87,6 @@ describe.each<QueryCase>([
     paging: [],
     upper: false,
     modifyAtStatus1: true,
-    recordsNotList: [],
   },
   {
     page: 'outbound actual report',
@@ -133,7 +101,6 @@ describe.each<QueryCase>([
     paging: [],
     upper: false,
     modifyAtStatus1: false,
-    recordsNotList: [],
   },
 ])('the $page query page', (c) => {
   const destination = (chosen: string): [string, string][] =>
@@ -149,18 +116,15 @@ describe.each<QueryCase>([
     await settle();
   };
   const handoff = () => TestBed.inject(ResultHandoffs).take(c.route);
-  const el = (id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+  let el: (id: string) => HTMLElement | null;
 
   beforeEach(async () => {
-    ({ f, saveModals } = setUp());
-    fixture = TestBed.createComponent(c.component);
+    ({ f, fixture, saveModals, el } = await openQueryPage(c.component));
     report = fixture.componentInstance.report;
-    await fixture.whenStable();
   });
 
-  it('sends nothing on opening; "查询" asks for yesterday to today in field order', async () => {
-    expect(f.transport.requests).toEqual([]);
-    const { today, yesterday } = days();
+  it('"查询" asks for yesterday to today in field order', async () => {
+    const { startDate, endDate } = firstWindow();
     f.transport.reply({ result: '1', records: null });
     await query();
     expect(f.transport.requests).toHaveLength(1);
@@ -169,12 +133,11 @@ describe.each<QueryCase>([
       ['method', c.method],
       ['flightNo', ''],
       ['queryStatus', ''],
-      ['startDate', yesterday],
-      ['endDate', today],
+      ['startDate', startDate],
+      ['endDate', endDate],
       ...destination(''),
       ...c.paging,
     ]);
-    expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在查询', false]]);
   });
 
   it('hands the result page the rows and the very request it posted', async () => {
@@ -184,7 +147,7 @@ describe.each<QueryCase>([
     report.toAirport.set('SHA');
     report.startDate.set('20250303');
     report.endDate.set('20250304');
-    f.transport.reply({ result: '1', records: [record('MU5101', '1'), record('MU5103', '3', 'N')], totalRec: '45' });
+    f.transport.reply({ result: '1', records: [record('MU5101', '1'), record('MU5103', '3')], totalRec: '45' });
     await query();
     const sent = f.transport.last!.fields;
     expect(sent).toEqual([
@@ -208,58 +171,6 @@ describe.each<QueryCase>([
     ]);
     expect(rows[0]).not.toHaveProperty('memo');
     expect(report.data()).toEqual(rows);
-  });
-
-  it.each([
-    [20, false],
-    [21, true],
-    ['21', true],
-    [undefined, false],
-  ])('a total of %j hands over hasmore %s', async (totalRec, hasmore) => {
-    f.transport.reply({ result: '1', records: [], totalRec });
-    await query();
-    expect(handoff()).toMatchObject({ queryData: '[]', totalRec, hasmore });
-  });
-
-  it.each<[string, { reply?: unknown; fail?: string }, string[], string[]]>([
-    ['result "0"', { reply: { result: '0', ErrMsg: '开始日期格式错误' } }, ['开始日期格式错误'], []],
-    ['no records', { reply: { result: '1', records: null, totalRec: 0 } }, ['查无数据'], []],
-    ['records missing', { reply: { result: '1', totalRec: 0 } }, ['查无数据'], []],
-    ['records that is no list', { reply: { result: '1', records: { 0: record('MU5101') }, totalRec: 1 } }, c.recordsNotList, []],
-    ['no result', { reply: { ErrMsg: '' } }, ['服务器连接失败'], []],
-    ['result the number 0', { reply: { result: 0, ErrMsg: '不显示' } }, ['服务器连接失败'], []],
-    ['an empty reply', { reply: 'null' }, ['服务器连接失败'], []],
-    ['text that is not JSON', { reply: 'Bad Gateway' }, [], []],
-    ['a transport failure', { fail: 'Failed to fetch' }, ['Failed to fetch'], []],
-    ['an ended sign-in', { reply: { result: '0', ErrMsg: 'timeout' } }, ['timeout'], ['登录超时！']],
-  ])('%s: no result page', async (_label, answer, toasts, alerts) => {
-    if (answer.fail) f.transport.fail(answer.fail);
-    else f.transport.reply(answer.reply);
-    await query();
-    expect(f.feedback.toasts).toEqual(toasts);
-    expect(f.feedback.alerts.map((a) => a.msg)).toEqual(alerts);
-    expect(f.nav.navigateForward).not.toHaveBeenCalledWith(c.route);
-    expect(f.feedback.loadings[0]!.loading.isOpen).toBe(false);
-    expect(report.data()).toEqual([]);
-  });
-
-  it('refuses a start after the end and keeps both dates', async () => {
-    report.startDate.set('2025-03-05 00:00');
-    report.endDate.set('2025-03-04 23:59');
-    await query();
-    expect(f.feedback.toasts).toEqual(['开始时间不能大于结束时间']);
-    expect([f.transport.requests, f.feedback.loadings]).toEqual([[], []]);
-    expect([report.startDate(), report.endDate()]).toEqual(['2025-03-05 00:00', '2025-03-04 23:59']);
-  });
-
-  it('keeps the request days in its fields, so a second query repeats the window', async () => {
-    report.startDate.set('2025-03-04 10:00');
-    report.endDate.set('2025-03-04 09:00');
-    f.transport.reply({ result: '1', records: null }).reply({ result: '1', records: null });
-    await query();
-    expect([report.startDate(), report.endDate()]).toEqual(['20250304', '20250304']);
-    await query();
-    expect(f.transport.requests[1]!.fields).toEqual(f.transport.requests[0]!.fields);
   });
 
   it('"新增" opens the save modal with no record and does nothing when it closes', async () => {

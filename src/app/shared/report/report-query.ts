@@ -1,13 +1,10 @@
 import { Injectable, Type, WritableSignal, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { Config } from '../../../Provider/config';
 import { initialWindow } from '../dates';
 import { Feedback } from '../feedback';
-import { FirstQueries, QUERY_PAGE_IMPORTS, takeQueryWindow } from '../query-page';
+import { FirstQueries, QueryForm, flightAndWindow, takeQueryWindow } from '../query-page';
 import { SaveModals } from '../save-modal';
 import { upperContent } from '../upper';
 import { BABusinessStatusFilter } from '../vocab';
@@ -52,9 +49,6 @@ export const DESTINATIONS: readonly { value: string; text: string }[] = [
   { value: 'SHA', text: 'SHA' },
 ];
 
-/** What a report query page's template needs; the page lists these as its imports. */
-export const REPORT_QUERY_IMPORTS = [...QUERY_PAGE_IMPORTS, IonIcon, IonSelect, IonSelectOption];
-
 /** The filters of a report query page, its first request and the hand-off to its result page. */
 export class ReportQuery<Row> {
   readonly flightNo = signal('');
@@ -67,6 +61,8 @@ export class ReportQuery<Row> {
 
   readonly destinations = DESTINATIONS;
   readonly status: NonNullable<ReportQueryTable<Row>['status']>;
+  /** What the page shows. */
+  readonly form: QueryForm;
 
   constructor(
     readonly table: ReportQueryTable<Row>,
@@ -79,6 +75,18 @@ export class ReportQuery<Row> {
     const window = initialWindow();
     this.startDate = signal(window.startDate);
     this.endDate = signal(window.endDate);
+    this.form = {
+      title: table.title,
+      fields: [
+        ...flightAndWindow(this.flightNo, this.startDate, this.endDate, table.flightNoLabel, () => this.upperContent()),
+        ...(table.toAirport === 'choose'
+          ? [{ kind: 'select', id: 'query-toAirport', label: '目的港:', value: this.toAirport, choices: DESTINATIONS } as const]
+          : []),
+        { kind: 'select', id: 'query-queryStatus', label: this.status.label, value: this.queryStatus, choices: this.status.choices },
+      ],
+      getQueryData: () => this.getQueryData(),
+      saveData: () => this.saveData(),
+    };
   }
 
   async getQueryData(): Promise<void> {

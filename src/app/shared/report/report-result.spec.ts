@@ -1,6 +1,7 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, fakes, settle } from '../../../testing/fakes';
+import { Fakes, pageTest, settle } from '../../../testing/fakes';
+import { reportRecord } from '../../../testing/records';
 import { buildExdynamicproRow } from '../../exdynamicpro/exdynamicpro-row';
 import { ExdynamicproresultPage } from '../../exdynamicpro/exdynamicproresult.page';
 import { ExdynamicprosavePage } from '../../exdynamicpro/exdynamicprosave.page';
@@ -24,23 +25,7 @@ interface ResultPage {
   readonly report: ReportResult<Row>;
 }
 
-const record = (flightNo: string, sendStatus = '0', inCusDb = 'N', checks: Partial<AircraftCheck> = {}) => ({
-  aircraftNo: 'B-1234',
-  flightNo,
-  flightDate: '20250304',
-  fromAirport: 'NRT',
-  toAirport: 'PVG',
-  departureDatetime: '202503040800',
-  arrivalDatetime: '202503041030',
-  stayId: '215',
-  sendStatus,
-  inCusDb,
-  resText: '备案成功',
-  hkqRes: '0',
-  hkq001: '1',
-  hkq011: '1',
-  ...checks,
-});
+const record = (flightNo: string, sendStatus = '0', inCusDb = 'N', checks: Partial<AircraftCheck> = {}) => reportRecord(flightNo, sendStatus, inCusDb, checks);
 
 const DELETE = '\u522a除';
 
@@ -216,12 +201,8 @@ describe.each<ResultCase>([
   const total = () => fixture.nativeElement.querySelector('[data-testid="result-total"]').textContent.trim();
 
   beforeEach(() => {
-    f = fakes();
     saveModals = { open: vi.fn(() => Promise.resolve()) };
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...f.providers, { provide: SaveModals, useValue: saveModals }],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f = pageTest({ provide: SaveModals, useValue: saveModals });
   });
 
   it('shows the total and one card per row with its lines as the row holds them, sending nothing', async () => {

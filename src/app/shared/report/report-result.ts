@@ -1,16 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Config } from '../../../Provider/config';
-import { Feedback, connectionFailureText, failureText } from '../feedback';
+import { Feedback, actionFailures } from '../feedback';
 import { Replies } from '../reply';
 import { ResultHandoffs, ResultList, ResultLists } from '../result-list';
 import { SaveModals } from '../save-modal';
@@ -58,20 +48,6 @@ export interface ReportResultTable<Row> {
   /** Opened by "修改" with the row. */
   readonly saveModal: Type<unknown>;
 }
-
-/** What a report result page's template needs; the page lists these as its imports. */
-export const REPORT_RESULT_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonCard,
-  IonButton,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-];
 
 /** A report result page's rows with their paging, refresh, row actions and modify. */
 export class ReportResult<Row extends RowFlags & AircraftCheck> {
@@ -121,10 +97,7 @@ export class ReportResult<Row extends RowFlags & AircraftCheck> {
         this.feedback.presentAlert(word + '成功！', 'success');
         void this.list.refresh();
       },
-      failure: (reply) => this.feedback.presentAlert(failureText(reply.ErrMsg, word), 'danger'),
-      noResult: () => this.feedback.presentAlert(connectionFailureText(word), 'danger'),
-      transportError: (text) =>
-        this.table.actionTransportError === 'alert' ? this.feedback.presentAlert(text, 'danger') : this.feedback.toast(text),
+      ...actionFailures(this.feedback, word, this.table.actionTransportError),
     });
   }
 

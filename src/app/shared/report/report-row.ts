@@ -1,5 +1,5 @@
 import { numericValue } from '../numeric';
-import { RowKind, canDelete, canModify } from '../vocab';
+import { RowKind, canDelete, canModify, showBABusinessStatus, showCustomsStatus } from '../vocab';
 
 /** The two flags every filed report row carries, worked out from the raw codes. */
 export interface RowFlags {
@@ -22,6 +22,54 @@ export const asReceived: FieldReader<unknown> = (value) => value;
 
 /** One reader per field of the row, in the row's field order; the flags come last. */
 export type RowReaders<Row extends RowFlags> = { readonly [K in Exclude<keyof Row, keyof RowFlags>]: FieldReader<Row[K]> };
+
+/** Every field a forecast or actual report card can carry, in card order; each kind leaves some out. */
+export interface ReportRow extends RowFlags {
+  aircraftNo: string;
+  flightNo: string;
+  flightDate: string;
+  fromAirport: string;
+  toAirport: string;
+  departureDatetime: string;
+  arrivalDatetime: string;
+  stayId: string;
+  /** In words already, as are the customs flags. */
+  sendStatus: string;
+  inCusDb: string;
+  resText: string;
+  hkqRes: unknown;
+  hkq001: unknown;
+  hkq011: unknown;
+  inCusDb005: unknown;
+  sendStatus005: unknown;
+  lastSendtime: string;
+}
+
+const REPORT_READERS: RowReaders<ReportRow> = {
+  aircraftNo: asText,
+  flightNo: asText,
+  flightDate: asText,
+  fromAirport: asText,
+  toAirport: asText,
+  departureDatetime: asText,
+  arrivalDatetime: asText,
+  stayId: asText,
+  sendStatus: showBABusinessStatus,
+  inCusDb: showCustomsStatus,
+  resText: asText,
+  hkqRes: asReceived,
+  hkq001: asReceived,
+  hkq011: asReceived,
+  inCusDb005: asReceived,
+  sendStatus005: asReceived,
+  lastSendtime: asText,
+};
+
+/** The readers of a report row without the fields its kind leaves out; the order stays. */
+export function reportReaders<K extends keyof RowReaders<ReportRow> = never>(...left: K[]): RowReaders<Omit<ReportRow, K> & RowFlags> {
+  const kept = Object.entries(REPORT_READERS).filter(([name]) => !(left as string[]).includes(name));
+  return Object.fromEntries(kept) as unknown as RowReaders<Omit<ReportRow, K> & RowFlags>;
+}
 
 /**
  * A builder of one kind of report row: the readers' fields in their order, then the flags.

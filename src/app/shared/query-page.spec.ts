@@ -1,0 +1,283 @@
+import { Type, WritableSignal } from '@angular/core';
+import { Fakes, settle } from '../../testing/fakes';
+import { OpenedQueryPage, openQueryPage } from '../../testing/query-pages';
+import { ArrivalflightdelaymonitorPage } from '../arrivalflightdelay/arrivalflightdelaymonitor.page';
+import { ExReceiptPage } from '../exReceipt/exReceipt.page';
+import { ExdynamicproPage } from '../exdynamicpro/exdynamicpro.page';
+import { ExdynamicrealPage } from '../exdynamicreal/exdynamicreal.page';
+import { ExflightPlanMonitorPage } from '../exflightPlanMonitor/exflightPlanMonitor.page';
+import { GeneralDeclarationPage } from '../generalDeclaration/generalDeclaration.page';
+import { ImReceiptPage } from '../imReceipt/imReceipt.page';
+import { ImdynamicproPage } from '../imdynamicpro/imdynamicpro.page';
+import { ImdynamicrealPage } from '../imdynamicreal/imdynamicreal.page';
+import { ImflightPlanMonitorPage } from '../imflightPlanMonitor/imflightPlanMonitor.page';
+import { ImflightplanPage } from '../imflightplan/imflightplan.page';
+
+/** What the shared tests reach of a page: its "查询" and the rows it keeps from the last reply with records. */
+interface QueryHandle {
+  getQueryData(): Promise<void>;
+  rows(): readonly { flightNo?: unknown }[];
+}
+
+interface DateWindow {
+  startDate: WritableSignal<string>;
+  endDate: WritableSignal<string>;
+}
+
+interface QueryPageCase {
+  page: string;
+  component: Type<unknown>;
+  handle: (page: unknown) => QueryHandle;
+  /** The date window, where the page has one; the monitors ask for one day. */
+  window?: (page: unknown) => DateWindow;
+  route: string;
+  /** The toasts of a success whose `records` is neither null nor a list. */
+  recordsNotList: string[];
+}
+
+function pageCase<P>(c: Omit<QueryPageCase, 'component' | 'handle' | 'window'> & {
+  component: Type<P>;
+  handle: (page: P) => QueryHandle;
+  window?: (page: P) => DateWindow;
+}): QueryPageCase {
+  return c as unknown as QueryPageCase;
+}
+
+/** A page's query that keeps its rows in `data`. */
+const keepingData = (q: { getQueryData(): Promise<void>; data(): readonly object[] }): QueryHandle => ({
+  getQueryData: () => q.getQueryData(),
+  rows: () => q.data(),
+});
+
+const NO_MATCH = ['查无数据'];
+
+const PAGES: QueryPageCase[] = [
+  pageCase({ page: 'inbound forecast', component: ImdynamicproPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'imdynamicproresult', recordsNotList: NO_MATCH }),
+  pageCase({ page: 'outbound forecast', component: ExdynamicproPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'exdynamicproresult', recordsNotList: NO_MATCH }),
+  pageCase({ page: 'inbound actual report', component: ImdynamicrealPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'imdynamicrealresult', recordsNotList: [] }),
+  pageCase({ page: 'outbound actual report', component: ExdynamicrealPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'exdynamicrealresult', recordsNotList: [] }),
+  pageCase({ page: 'flight plan', component: ImflightplanPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'imflightplanresult', recordsNotList: NO_MATCH }),
+  pageCase({ page: 'plan change', component: ArrivalflightdelaymonitorPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'arrivalflightdelayresult', recordsNotList: NO_MATCH }),
+  pageCase({
+    page: 'general declaration',
+    component: GeneralDeclarationPage,
+    handle: (p) => ({ getQueryData: () => p.getQueryData(), rows: () => p.rows() }),
+    window: (p) => p as unknown as DateWindow,
+    route: 'generalDeclarationresult',
+    recordsNotList: NO_MATCH,
+  }),
+  pageCase({ page: 'inbound receipt', component: ImReceiptPage, handle: (p) => keepingData(p.receipts), window: (p) => p.receipts, route: 'imReceiptresult', recordsNotList: [] }),
+  pageCase({ page: 'outbound receipt', component: ExReceiptPage, handle: (p) => keepingData(p.receipts), window: (p) => p.receipts, route: 'exReceiptresult', recordsNotList: [] }),
+  pageCase({
+    page: 'inbound monitor',
+    component: ImflightPlanMonitorPage,
+    handle: (p) => ({ getQueryData: () => p.monitor.getQueryData(), rows: () => p.monitor.rows() }),
+    route: 'imflightPlanMonitorresult',
+    recordsNotList: [],
+  }),
+  pageCase({
+    page: 'outbound monitor',
+    component: ExflightPlanMonitorPage,
+    handle: (p) => ({ getQueryData: () => p.monitor.getQueryData(), rows: () => p.monitor.rows() }),
+    route: 'exflightPlanMonitorresult',
+    recordsNotList: [],
+  }),
+];
+
+// Every row builder reads a record that holds a flight number alone.
+const record = (flightNo: string) => ({ flightNo });
+const found = (...flightNos: string[]) => ({ result: '1', records: flightNos.map(record), totalRec: flightNos.length });
+
+type Answer = { reply?: unknown; fail?: string };
+const answer = (f: Fakes, a: Answer) => (a.fail ? f.transport.fail(a.fail) : f.transport.reply(a.reply));
+
+const CONNECTION_FAILED = ['服务器连接失败'];
+
+describe.each(PAGES)('the first request of the $page query page', (c) => {
+  let f: Fakes;
+  let opened: OpenedQueryPage<unknown>;
+  let q: QueryHandle;
+
+  const query = async () => {
+    await q.getQueryData();
+    await settle();
+  };
+  const handoff = () => opened.handoff(c.route);
+  const resultPages = () => f.nav.navigateForward.mock.calls.filter(([route]) => route === c.route).length;
+
+  beforeEach(async () => {
+    opened = await openQueryPage(c.component);
+    f = opened.f;
+    q = c.handle(opened.fixture.componentInstance);
+  });
+
+  it('sends nothing on opening; "查询" shows "正在查询" until the reply is read', async () => {
+    expect(f.transport.requests).toEqual([]);
+    f.transport.reply({ result: '1', records: null });
+    await opened.submit();
+    expect(f.transport.requests).toHaveLength(1);
+    expect(f.feedback.toasts).toEqual(NO_MATCH);
+    expect(f.feedback.loadings.map((l) => [l.text, l.loading.isOpen])).toEqual([['正在查询', false]]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, false],
+    [20, false],
+    ['20', false],
+    ['', false],
+    [undefined, false],
+    [21, true],
+    ['21', true],
+  ])('an empty list with a total of %j opens the result page, hasmore %s', async (totalRec, hasmore) => {
+    f.transport.reply({ result: '1', records: [], totalRec });
+    await query();
+    expect(f.feedback.toasts).toEqual([]);
+    expect(resultPages()).toBe(1);
+    expect(handoff()).toMatchObject({ queryData: '[]', totalRec, hasmore });
+  });
+
+  it('goes on with any result but "0" or none', async () => {
+    f.transport.reply({ ...found('MU5101'), result: '2' });
+    await query();
+    expect(resultPages()).toBe(1);
+    expect(q.rows().map((r) => r.flightNo)).toEqual(['MU5101']);
+  });
+
+  it.each<[string, Answer, () => string[], string[]]>([
+    ['result "0"', { reply: { result: '0', ErrMsg: '开始日期格式错误' } }, () => ['开始日期格式错误'], []],
+    ['result "0" with records', { reply: { ...found('MU5101'), result: '0', ErrMsg: '开始日期格式错误' } }, () => ['开始日期格式错误'], []],
+    ['records null', { reply: { result: '1', records: null, totalRec: 0 } }, () => NO_MATCH, []],
+    ['records missing', { reply: { result: '1', totalRec: 0 } }, () => NO_MATCH, []],
+    ['records and total missing', { reply: { result: '1' } }, () => NO_MATCH, []],
+    ['records that is no list', { reply: { result: '1', records: { 0: record('MU5101') }, totalRec: 1 } }, () => c.recordsNotList, []],
+    ['a record that is no record', { reply: { result: '1', records: [null] } }, () => [], []],
+    ['a record that is no record after a readable one', { reply: { result: '1', records: [record('MU5101'), null], totalRec: 2 } }, () => [], []],
+    ['no result', { reply: { ErrMsg: '' } }, () => CONNECTION_FAILED, []],
+    ['no result, with records', { reply: { ErrMsg: '', records: [record('MU5101')] } }, () => CONNECTION_FAILED, []],
+    ['an empty result, with records', { reply: { result: '', records: [record('MU5101')] } }, () => CONNECTION_FAILED, []],
+    ['result the number 0', { reply: { result: 0, ErrMsg: '不显示' } }, () => CONNECTION_FAILED, []],
+    ['a reply of null', { reply: 'null' }, () => CONNECTION_FAILED, []],
+    ['a reply of false', { reply: 'false' }, () => CONNECTION_FAILED, []],
+    ['a reply of 0', { reply: '0' }, () => CONNECTION_FAILED, []],
+    ['a reply of the empty text', { reply: '""' }, () => CONNECTION_FAILED, []],
+    ['text that is not JSON', { reply: 'Bad Gateway' }, () => [], []],
+    ['markup that is not JSON', { reply: '<html>' }, () => [], []],
+    ['an empty body', { reply: '' }, () => [], []],
+    ['a transport failure', { fail: 'Failed to fetch' }, () => ['Failed to fetch'], []],
+    ['an ended sign-in', { reply: { result: '0', ErrMsg: 'timeout' } }, () => ['timeout'], ['登录超时！']],
+  ])('%s: no result page, the indicator closed', async (_label, a, toasts, alerts) => {
+    answer(f, a);
+    await query();
+    expect(f.feedback.toasts).toEqual(toasts());
+    expect(f.feedback.alerts.map((x) => x.msg)).toEqual(alerts);
+    expect(resultPages()).toBe(0);
+    expect(f.feedback.loadings[0]!.loading.isOpen).toBe(false);
+    expect(q.rows()).toEqual([]);
+  });
+
+  it('an ended sign-in clears the store and opens the sign-in page', async () => {
+    await f.store.set('UserInfo', '{}');
+    f.transport.reply({ result: '0', ErrMsg: 'timeout' });
+    await query();
+    expect(f.store.values.size).toBe(0);
+    expect(f.nav.navigateForward).toHaveBeenCalledWith('login');
+    expect(f.feedback.alerts).toEqual([{ msg: '登录超时！', tone: 'danger' }]);
+  });
+
+  it('keeps the rows of the last reply with records when a later one finds none', async () => {
+    f.transport.reply(found('MU5101')).reply({ result: '1', records: null });
+    await query();
+    const rows = q.rows();
+    await query();
+    expect(q.rows()).toBe(rows);
+    expect(rows.map((r) => r.flightNo)).toEqual(['MU5101']);
+    expect(f.feedback.toasts).toEqual(NO_MATCH);
+  });
+
+  it('a reply that arrives after the indicator was tapped away still opens the result page', async () => {
+    const release = f.transport.hold();
+    const done = q.getQueryData();
+    await settle();
+    f.feedback.loadings[0]!.loading.close();
+    await release(found('MU5101'));
+    await done;
+    expect(resultPages()).toBe(1);
+  });
+
+  it('each of two replies with records opens its own result page; the rows are the last to arrive', async () => {
+    const first = f.transport.hold();
+    const second = f.transport.hold();
+    const queries = [q.getQueryData(), q.getQueryData()];
+    await settle();
+    await second(found('MU5103'));
+    await first(found('MU5101'));
+    await Promise.all(queries);
+    expect(resultPages()).toBe(2);
+    expect(q.rows().map((r) => r.flightNo)).toEqual(['MU5101']);
+  });
+});
+
+describe.each(PAGES.filter((c) => c.window))('the date window of the $page query page', (c) => {
+  let f: Fakes;
+  let opened: OpenedQueryPage<unknown>;
+  let q: QueryHandle;
+  let w: DateWindow;
+
+  const query = async () => {
+    await q.getQueryData();
+    await settle();
+  };
+  const sentDays = () => {
+    const sent = Object.fromEntries(f.transport.last!.fields);
+    return [sent['startDate'], sent['endDate']];
+  };
+
+  beforeEach(async () => {
+    opened = await openQueryPage(c.component);
+    f = opened.f;
+    q = c.handle(opened.fixture.componentInstance);
+    w = c.window!(opened.fixture.componentInstance);
+  });
+
+  it.each([
+    ['a start a day after the end', '2025-03-05 00:00', '2025-03-04 23:59'],
+    ['a start years after the end', '2026-01-01 00:00', '2025-03-04 00:00'],
+  ])('%s is refused with a toast, nothing sent and both dates kept', async (_label, start, end) => {
+    w.startDate.set(start);
+    w.endDate.set(end);
+    await query();
+    expect(f.feedback.toasts).toEqual(['开始时间不能大于结束时间']);
+    expect([f.transport.requests, f.feedback.loadings]).toEqual([[], []]);
+    expect([w.startDate(), w.endDate()]).toEqual([start, end]);
+  });
+
+  it.each([
+    ['a start the day before the end', '2025-03-03 18:00', '2025-03-04 08:00', ['20250303', '20250304']],
+    ['a start later in the same day as the end', '2025-03-04 18:00', '2025-03-04 08:00', ['20250304', '20250304']],
+    ['equal request texts', '20250304', '20250304', ['20250304', '20250304']],
+    ['request texts from an earlier query', '20250301', '20250304', ['20250301', '20250304']],
+  ])('%s goes as its days', async (_label, start, end, days) => {
+    f.transport.reply({ result: '1', records: null });
+    w.startDate.set(start);
+    w.endDate.set(end);
+    await query();
+    expect(sentDays()).toEqual(days);
+  });
+
+  it.each<[string, string, string, Answer, string[]]>([
+    ['no records', '2025-03-04 10:00', '2025-03-04 09:00', { reply: { result: '1', records: null } }, ['2025-03-04', '2025-03-04']],
+    ['no records, over days', '2025-03-01 10:00', '2025-03-04 09:00', { reply: { result: '1', records: null } }, ['2025-03-01', '2025-03-04']],
+    ['an empty list', '2025-03-01 10:00', '2025-03-04 09:00', { reply: { result: '1', records: [], totalRec: 0 } }, ['2025-03-01', '2025-03-04']],
+    ['a transport failure', '2025-03-04 10:00', '2025-03-04 09:00', { fail: 'Failed to fetch' }, ['2025-03-04', '2025-03-04']],
+  ])('answered with %s, keeps the request days in its fields, so a second query repeats the window', async (_label, start, end, a, shown) => {
+    w.startDate.set(start);
+    w.endDate.set(end);
+    answer(f, a).reply({ result: '1', records: null });
+    await query();
+    expect([w.startDate(), w.endDate()]).toEqual(shown.map((d) => d.replace(/-/g, '')));
+    await query();
+    expect(f.transport.requests[1]!.fields).toEqual(f.transport.requests[0]!.fields);
+    await opened.fixture.whenStable();
+    expect([opened.el('query-startDate').textContent!.trim(), opened.el('query-endDate').textContent!.trim()]).toEqual(shown);
+  });
+});
