@@ -94,6 +94,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standinUrl }, use) => use(standinUrl),
+  // The browser reads as an iPhone, so Ionic pads and scrolls the content for an on-screen keyboard that
+  // is not there, and takes the padding back 120 ms after focus leaves a field: on a loaded machine that
+  // moved the button under a press between its mouse down and up, and the press was lost.
+  context: async ({ context }, use) => {
+    await context.addInitScript(() => {
+      const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+      w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, inputShims: false } };
+    });
+    await use(context);
+  },
   standin: async ({ standinUrl }, use) => {
     const standin = new Standin(standinUrl);
     await standin.reset();
@@ -122,11 +132,8 @@ export async function signIn(page: Page, account: { userId: string; passwd: stri
   await page.goto('/');
   await fillInput(page.getByTestId('login-user'), account.userId);
   await fillInput(page.getByTestId('login-password'), account.passwd);
-  // Under a loaded machine a press right after the page opens is now and then lost; press again.
-  await expect(async () => {
-    if (!/\/tabs\/tab1$/.test(page.url())) await page.getByTestId('login-submit').click({ timeout: 3000 });
-    await page.waitForURL('**/tabs/tab1', { timeout: 8000 });
-  }).toPass({ timeout: 25000 });
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL('**/tabs/tab1');
 }
 
 /** The app's key-value store as the web build keeps it. */
