@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ACTION_RESULT_PAGE_IMPORTS } from '../shared/result-page';
-import { ReportResultTable, ReportResults } from '../shared/report/report-result';
+import { OUTBOUND_CARD, ReportResultTable, ReportResults, SEND_QUESTION, reportCard } from '../shared/report/report-result';
 import { ExdynamicproRow, buildExdynamicproRow } from './exdynamicpro-row';
 import { RESULT_ROUTE } from './exdynamicpro.page';
 import { ExdynamicprosavePage } from './exdynamicprosave.page';
@@ -12,25 +12,10 @@ const TABLE: ReportResultTable<ExdynamicproRow> = {
   build: buildExdynamicproRow,
   pageLimit: true,
   confirmHeader: '出境预报申报',
-  actions: {
-    send: { method: 'sendCAM007', question: '是否确认发送？' },
-    // The forced send asks the send's question.
-    sendForce: { method: 'sendCAM007Force', question: '是否确认发送？' },
-    delete: { method: 'deleteCAM007', question: '是否确认删除？' },
-  },
+  // The forced send asks the send's question.
+  sendForceQuestion: SEND_QUESTION,
   actionFields: ['flightNo', 'flightDate', 'fromAirport', 'toAirport'],
-  lines: [
-    { label: '航空器注册编号:', field: 'aircraftNo', colour: 'aircraft' },
-    { label: '出境航班号：', field: 'flightNo' },
-    { label: '航班日期：', field: 'flightDate' },
-    { label: '出发港：', field: 'fromAirport' },
-    { label: '目的港：', field: 'toAirport' },
-    { label: '预计离港时间：', field: 'departureDatetime' },
-    { label: '预停机位：', field: 'stayId' },
-    { label: '业务状态：', field: 'sendStatus', colour: 'status' },
-    { label: '入海关库状态：', field: 'inCusDb', colour: 'status' },
-    { label: '海关回执：', field: 'resText' },
-  ],
+  lines: reportCard(OUTBOUND_CARD, ['flightNo', 'flightDate', 'fromAirport', 'toAirport', 'departureDatetime', 'stayId']),
   sendForceShown: 'always',
   actionTransportError: 'alert',
   saveModal: ExdynamicprosavePage,

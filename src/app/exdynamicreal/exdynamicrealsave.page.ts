@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReportFormKind, aircraftNumber, airportCode, fixed, flightLookup, held, required, upperCased } from '../shared/report/report-form';
+import { ReportFormKind, SHARED_CHECKS, SHARED_FIELDS, fixed, flightLookup, held, reportSource, required, upperCased } from '../shared/report/report-form';
 import { REPORT_SAVE_IMPORTS, ReportSavePage } from '../shared/report/report-save.page';
 
 type Field = 'flightNo' | 'flightDate' | 'fromAirport' | 'aircraftNo' | 'departureDatetime' | 'remark';
@@ -12,41 +12,25 @@ export const EXDYNAMICREAL_FORM: ReportFormKind<Field> = {
   title: '出境确报保存',
   fields: [
     { name: 'flightNo', kind: 'text', label: '出境航班号:', placeholder: '请输入航班号', marked: true, upper: true },
-    { name: 'flightDate', kind: 'date', label: '航班日期:', placeholder: '请选择开始日期', marked: true },
-    { name: 'fromAirport', kind: 'text', label: '出发港:', placeholder: '请输入出发港', marked: true, upper: true, maxlength: 3 },
-    { name: 'aircraftNo', kind: 'text', label: '航空器注册编号:', placeholder: '请输入航空器注册编号', marked: true, upper: true },
+    SHARED_FIELDS.flightDate,
+    SHARED_FIELDS.fromAirport,
+    SHARED_FIELDS.aircraftNo,
     { name: 'departureDatetime', kind: 'time', label: '预计离港时间:', placeholder: '请选择离港时间', marked: true },
-    { name: 'remark', kind: 'text', label: '备注:', placeholder: '请输入备注', fromRecord: false },
+    SHARED_FIELDS.remark,
   ],
   newReport: () => ({ fromAirport: 'PVG' }),
   lookup: {
     request: flightLookup('fromAirport'),
     sources: [
-      {
-        interface: 'CAM008',
-        method: 'queryCam008ByPage',
-        fills: [
-          ['aircraftNo', 'aircraftNo'],
-          ['departureDatetime', 'departureDatetime'],
-          ['remark', 'memo'],
-        ],
-      },
-      {
-        interface: 'CAM007',
-        method: 'queryCam007ByPage',
-        fills: [
-          ['aircraftNo', 'aircraftNo'],
-          ['departureDatetime', 'departureDatetime'],
-          ['remark', 'memo'],
-        ],
-      },
+      reportSource('CAM008', ['aircraftNo', 'departureDatetime']),
+      reportSource('CAM007', ['aircraftNo', 'departureDatetime']),
     ],
     transportFailure: 'toast',
   },
   checks: [
     required(['flightNo', 'flightDate', 'fromAirport', 'departureDatetime', 'aircraftNo']),
-    airportCode('fromAirport', '出发港只能输入三位大写字母！'),
-    aircraftNumber('aircraftNo'),
+    SHARED_CHECKS.fromAirport,
+    SHARED_CHECKS.aircraftNo,
   ],
   save: {
     interface: 'CAM008',

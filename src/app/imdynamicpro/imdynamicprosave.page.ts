@@ -1,16 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  ReportFormKind,
-  aircraftNumber,
-  airportCode,
-  flightLookup,
-  held,
-  notLaterThan,
-  required,
-  standForm,
-  standPrefix,
-  upperCased,
-} from '../shared/report/report-form';
+import { ReportFormKind, SHARED_CHECKS, SHARED_FIELDS, flightLookup, flightPlanSource, held, reportSource, required, upperCased } from '../shared/report/report-form';
 import { REPORT_SAVE_IMPORTS, ReportSavePage } from '../shared/report/report-save.page';
 
 type Field =
@@ -30,50 +19,30 @@ export const IMDYNAMICPRO_FORM: ReportFormKind<Field> = {
   fields: [
     { name: 'flightNo', kind: 'text', label: '进境航班号:', placeholder: '请输入进境航班号', marked: true, upper: true },
     { name: 'flightDate', kind: 'date', label: '航班日期:', placeholder: '请选择航班日期', marked: true },
-    { name: 'fromAirport', kind: 'text', label: '出发港:', placeholder: '请输入出发港', marked: true, upper: true, maxlength: 3 },
-    { name: 'toAirport', kind: 'text', label: '目的港:', placeholder: '请输入目的港', marked: true, upper: true, maxlength: 3 },
+    SHARED_FIELDS.fromAirport,
+    SHARED_FIELDS.toAirport,
     { name: 'aircraftNo', kind: 'text', label: '航空器注册编号:', placeholder: '请输入注册编号', marked: true, upper: true },
     { name: 'stayId', kind: 'text', label: '预停机位:', placeholder: '请输入预停机位', upper: true },
     { name: 'departureDatetime', kind: 'time', label: '离港时间:', placeholder: '请选择', marked: true },
     { name: 'arrivalDatetime', kind: 'time', label: '预计抵港时间:', placeholder: '请选择', marked: true },
-    { name: 'remark', kind: 'text', label: '备注:', placeholder: '请输入备注', fromRecord: false },
+    SHARED_FIELDS.remark,
   ],
   newReport: (today) => ({ toAirport: 'PVG', flightDate: today }),
   lookup: {
     request: flightLookup('fromAirport', 'toAirport'),
     sources: [
-      {
-        interface: 'CAM004',
-        method: 'queryCam004ByPage',
-        fills: [
-          ['aircraftNo', 'aircraftNo'],
-          ['departureDatetime', 'departureDatetime'],
-          ['arrivalDatetime', 'arrivalDatetime'],
-          ['stayId', 'stayId'],
-          ['remark', 'memo'],
-        ],
-      },
-      {
-        interface: 'CAM003',
-        method: 'queryCam003ByPage',
-        fills: [
-          ['aircraftNo', null],
-          ['departureDatetime', 'currentTakeoffTime'],
-          ['arrivalDatetime', 'currentLandingTime'],
-          ['remark', 'memo'],
-          ['stayId', null],
-        ],
-      },
+      reportSource('CAM004', ['aircraftNo', 'departureDatetime', 'arrivalDatetime', 'stayId']),
+      flightPlanSource([['departureDatetime', 'currentTakeoffTime'], ['arrivalDatetime', 'currentLandingTime']]),
     ],
   },
   checks: [
     required(['flightNo', 'flightDate', 'fromAirport', 'toAirport', 'arrivalDatetime', 'departureDatetime', 'aircraftNo']),
-    airportCode('fromAirport', '出发港只能输入三位大写字母！'),
-    airportCode('toAirport', '目的港只能输入三位大写字母！'),
-    aircraftNumber('aircraftNo'),
-    standForm('stayId'),
-    standPrefix('stayId', 'toAirport', ['PVG', 'SHA']),
-    notLaterThan('departureDatetime', 'arrivalDatetime', '离港时间不得晚于预计抵港时间！'),
+    SHARED_CHECKS.fromAirport,
+    SHARED_CHECKS.toAirport,
+    SHARED_CHECKS.aircraftNo,
+    SHARED_CHECKS.standForm,
+    SHARED_CHECKS.standPrefix,
+    SHARED_CHECKS.departureNotAfterArrival,
   ],
   save: {
     interface: 'CAM004',

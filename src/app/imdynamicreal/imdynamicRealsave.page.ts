@@ -1,17 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  ReportFormKind,
-  aircraftNumber,
-  airportCode,
-  fixed,
-  flightLookup,
-  held,
-  notLaterThan,
-  required,
-  standForm,
-  standPrefix,
-  upperCased,
-} from '../shared/report/report-form';
+import { ReportFormKind, SHARED_CHECKS, SHARED_FIELDS, fixed, flightLookup, held, reportSource, required, upperCased } from '../shared/report/report-form';
 import { REPORT_SAVE_IMPORTS, ReportSavePage } from '../shared/report/report-save.page';
 
 type Field = 'flightNo' | 'flightDate' | 'toAirport' | 'aircraftNo' | 'stayId' | 'departureDatetime' | 'arrivalDatetime' | 'remark';
@@ -24,51 +12,32 @@ export const IMDYNAMICREAL_FORM: ReportFormKind<Field> = {
   title: '进境确报保存',
   fields: [
     { name: 'flightNo', kind: 'text', label: '进境航班号:', placeholder: '请输入航班号', marked: true, upper: true },
-    { name: 'flightDate', kind: 'date', label: '航班日期:', placeholder: '请选择开始日期', marked: true },
-    { name: 'toAirport', kind: 'text', label: '目的港:', placeholder: '请输入目的港', marked: true, upper: true, maxlength: 3 },
-    { name: 'aircraftNo', kind: 'text', label: '航空器注册编号:', placeholder: '请输入航空器注册编号', marked: true, upper: true },
+    SHARED_FIELDS.flightDate,
+    SHARED_FIELDS.toAirport,
+    SHARED_FIELDS.aircraftNo,
     { name: 'stayId', kind: 'text', label: '预停机位:', placeholder: '请输入预停机位', marked: true, upper: true },
     { name: 'departureDatetime', kind: 'time', label: '离港时间:', placeholder: '请选择离港时间', marked: true },
     { name: 'arrivalDatetime', kind: 'time', label: '预计抵港时间:', placeholder: '请选择计划抵港时间', marked: true },
-    { name: 'remark', kind: 'text', label: '备注:', placeholder: '请输入备注', fromRecord: false },
+    SHARED_FIELDS.remark,
   ],
   // Unlike the forecasts, a new actual report starts without a flight date.
   newReport: () => ({ toAirport: 'PVG' }),
   lookup: {
     request: flightLookup('toAirport'),
     sources: [
-      {
-        interface: 'CAM005',
-        method: 'queryCam005ByPage',
-        fills: [
-          ['aircraftNo', 'aircraftNo'],
-          ['departureDatetime', 'departureDatetime'],
-          ['arrivalDatetime', 'arrivalDatetime'],
-          ['stayId', 'stayId'],
-          ['remark', 'memo'],
-        ],
-      },
-      {
-        // The forecast's arrival is a plan: the arrival time entered here stays.
-        interface: 'CAM004',
-        method: 'queryCam004ByPage',
-        fills: [
-          ['aircraftNo', 'aircraftNo'],
-          ['departureDatetime', 'departureDatetime'],
-          ['stayId', 'stayId'],
-          ['remark', 'memo'],
-        ],
-      },
+      reportSource('CAM005', ['aircraftNo', 'departureDatetime', 'arrivalDatetime', 'stayId']),
+      // The forecast's arrival is a plan: the arrival time entered here stays.
+      reportSource('CAM004', ['aircraftNo', 'departureDatetime', 'stayId']),
     ],
     transportFailure: 'toast',
   },
   checks: [
     required(['flightNo', 'flightDate', 'toAirport', 'arrivalDatetime', 'departureDatetime', 'aircraftNo', 'stayId']),
-    airportCode('toAirport', '目的港只能输入三位大写字母！'),
-    aircraftNumber('aircraftNo'),
-    standForm('stayId'),
-    standPrefix('stayId', 'toAirport', ['PVG', 'SHA']),
-    notLaterThan('departureDatetime', 'arrivalDatetime', '离港时间不得晚于预计抵港时间！'),
+    SHARED_CHECKS.toAirport,
+    SHARED_CHECKS.aircraftNo,
+    SHARED_CHECKS.standForm,
+    SHARED_CHECKS.standPrefix,
+    SHARED_CHECKS.departureNotAfterArrival,
   ],
   save: {
     interface: 'CAM005',

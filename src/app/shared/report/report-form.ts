@@ -1,6 +1,7 @@
 import dayjs from 'dayjs/esm';
 import { RequestFields } from '../api';
 import { Dayjs, fieldValue, readLenient, toDateText, toTimeText } from '../dates';
+import { asText } from './report-row';
 
 /**
  * The save modal of a report, described as data: its fields, the look-up that fills it, its
@@ -76,6 +77,28 @@ export interface LookupSource<F extends string = string> {
   readonly fills: readonly (readonly [field: F, from: string | null])[];
 }
 
+/**
+ * A look-up in the records of a report, `queryCam004ByPage` for CAM004: the named fields in
+ * order from the fields of the same name, then the remark from the record's `memo`.
+ */
+export const reportSource = <F extends string>(code: Exclude<ReportInterface, 'CAM003'>, same: readonly F[]): LookupSource<F | 'remark'> => ({
+  interface: code,
+  method: 'query' + code.replace('CAM', 'Cam') + 'ByPage',
+  fills: [...same.map((f) => [f, f] as const), ['remark', 'memo']],
+});
+
+/**
+ * The look-up in the flight plans, for a flight with no report yet: the plan's times as the table
+ * maps them and its remark; the plan has no aircraft and no stand, so those are emptied.
+ */
+export const flightPlanSource = <F extends string>(
+  times: readonly (readonly [field: F, from: string])[],
+): LookupSource<F | 'aircraftNo' | 'remark' | 'stayId'> => ({
+  interface: 'CAM003',
+  method: 'queryCam003ByPage',
+  fills: [['aircraftNo', null], ...times, ['remark', 'memo'], ['stayId', null]],
+});
+
 export interface ReportCheck<F extends string = string> {
   readonly message: string;
   fails(form: ReportValues<F>): boolean;
@@ -96,12 +119,6 @@ export function emptyValues<F extends string>(kind: ReportFormKind<F>): Record<F
   return Object.fromEntries(kind.fields.map((f) => [f.name, ''])) as Record<F, string>;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 function pointText(value: unknown): string {
   const read = readLenient(value);
   return read ? fieldValue(read) : '';
@@ -116,7 +133,7 @@ export function openingOf<F extends string>(kind: ReportFormKind<F>, data: unkno
     if (field.fromRecord === false) continue;
     const value = record[field.name];
     // A date or time that cannot be read leaves its field empty for the required check.
-    values[field.name] = field.kind === 'text' ? text(value) : pointText(value);
+    values[field.name] = field.kind === 'text' ? asText(value) : pointText(value);
   }
   return values;
 }
@@ -189,7 +206,7 @@ export function fillFrom<F extends string>(
     }
     const value = r[from];
     if (kindOf(kind, field) === 'text') {
-      set(field, text(value));
+      set(field, asText(value));
       continue;
     }
     const read = readLenient(value);
@@ -207,6 +224,18 @@ export function saveFields<F extends string>(kind: ReportFormKind<F>, form: Repo
   return { method: kind.save.method, ...entriesOf(kind, form, kind.save.fields) };
 }
 
+// The rows that read alike in every report form that has them; a table writes out the others.
+
+type SharedField = 'flightDate' | 'fromAirport' | 'toAirport' | 'aircraftNo' | 'remark';
+
+export const SHARED_FIELDS: { readonly [K in SharedField]: ReportField<K> } = {
+  flightDate: { name: 'flightDate', kind: 'date', label: '航班日期:', placeholder: '请选择开始日期', marked: true },
+  fromAirport: { name: 'fromAirport', kind: 'text', label: '出发港:', placeholder: '请输入出发港', marked: true, upper: true, maxlength: 3 },
+  toAirport: { name: 'toAirport', kind: 'text', label: '目的港:', placeholder: '请输入目的港', marked: true, upper: true, maxlength: 3 },
+  aircraftNo: { name: 'aircraftNo', kind: 'text', label: '航空器注册编号:', placeholder: '请输入航空器注册编号', marked: true, upper: true },
+  remark: { name: 'remark', kind: 'text', label: '备注:', placeholder: '请输入备注', fromRecord: false },
+};
+
 // The checks that report forms share; each table lists the ones it runs.
 
 export const REQUIRED_MESSAGE = '*为必输项，不能为空！';
@@ -220,24 +249,24 @@ export const required = <F extends string>(fields: readonly F[]): ReportCheck<F>
 // Either case passes: the requests upper-case the airports.
 const AIRPORT = /^[A-Za-z]{3}$/;
 
-export const airportCode = <F extends string>(field: F, message: string): ReportCheck<F> => ({
+const airportCode = <F extends string>(field: F, message: string): ReportCheck<F> => ({
   message,
   fails: (form) => !AIRPORT.test(form[field]),
 });
 
-export const aircraftNumber = <F extends string>(field: F): ReportCheck<F> => ({
+const aircraftNumber = <F extends string>(field: F): ReportCheck<F> => ({
   message: '航空器编号只能输入字母与数字！',
   fails: (form) => !/^[A-Za-z0-9]*$/.test(form[field]),
 });
 
 /** An empty stand passes; the required check asks for it where a report needs one. */
-export const standForm = <F extends string>(field: F): ReportCheck<F> => ({
+const standForm = <F extends string>(field: F): ReportCheck<F> => ({
   message: '预停机位只能输入6位字母和数字！',
   fails: (form) => form[field] !== '' && !/^[A-Za-z0-9]{6}$/.test(form[field]),
 });
 
 /** At the listed airports a stand begins with the airport's code; elsewhere it has no prefix. */
-export const standPrefix = <F extends string>(field: F, airport: F, at: readonly string[]): ReportCheck<F> => ({
+const standPrefix = <F extends string>(field: F, airport: F, at: readonly string[]): ReportCheck<F> => ({
   message: '预停机位的输入规范为“目的港+三位数字”！！',
   fails: (form) => {
     const code = form[airport].toUpperCase();
@@ -246,10 +275,20 @@ export const standPrefix = <F extends string>(field: F, airport: F, at: readonly
 });
 
 /** Equal times pass. */
-export const notLaterThan = <F extends string>(earlier: F, later: F, message: string): ReportCheck<F> => ({
+const notLaterThan = <F extends string>(earlier: F, later: F, message: string): ReportCheck<F> => ({
   message,
   fails: (form) => {
     const [a, b] = [readLenient(form[earlier]), readLenient(form[later])];
     return a !== null && b !== null && a.isAfter(b);
   },
 });
+
+/** The checks as every report form that runs them words them; the stands are those of PVG and SHA. */
+export const SHARED_CHECKS = {
+  fromAirport: airportCode('fromAirport', '出发港只能输入三位大写字母！'),
+  toAirport: airportCode('toAirport', '目的港只能输入三位大写字母！'),
+  aircraftNo: aircraftNumber('aircraftNo'),
+  standForm: standForm('stayId'),
+  standPrefix: standPrefix('stayId', 'toAirport', ['PVG', 'SHA']),
+  departureNotAfterArrival: notLaterThan('departureDatetime', 'arrivalDatetime', '离港时间不得晚于预计抵港时间！'),
+};

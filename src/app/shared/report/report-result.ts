@@ -6,7 +6,7 @@ import { ResultHandoffs, ResultList, ResultLists } from '../result-list';
 import { SaveModals } from '../save-modal';
 import { stateClass } from '../vocab';
 import { ReportAddress } from './report-query';
-import { AircraftCheck, RowFlags, setColor2 } from './report-row';
+import { AircraftCheck, ReportRow, RowFlags, asText, setColor2 } from './report-row';
 
 export type ReportAction = 'send' | 'sendForce' | 'delete';
 
@@ -17,11 +17,66 @@ export const ACTION_WORDS: Readonly<Record<ReportAction, string>> = {
   delete: '删除',
 };
 
+/** The question of "发送", and of "强制发送" where the forced send asks the same. */
+export const SEND_QUESTION = '是否确认发送？';
+
+/** The questions that every page asks alike; the forced send's is the table's. */
+const QUESTIONS: Readonly<Record<Exclude<ReportAction, 'sendForce'>, string>> = {
+  send: SEND_QUESTION,
+  delete: '是否确认删除？',
+};
+
+/** Each action's operation on the page's interface: `sendCAM004`, `sendCAM004Force`, `deleteCAM004`. */
+function actionMethod(address: ReportAddress, action: ReportAction): string {
+  switch (action) {
+    case 'send':
+      return 'send' + address;
+    case 'sendForce':
+      return 'send' + address + 'Force';
+    case 'delete':
+      return 'delete' + address;
+  }
+}
+
 /** One line of a card: a label and the row's field, coloured by the word or by the aircraft check. */
 export interface CardLine<Row> {
   readonly label: string;
   readonly field: keyof Row & string;
   readonly colour?: 'status' | 'aircraft';
+}
+
+/** The fields a card shows between the aircraft line and the status lines. */
+export type CardField = 'flightNo' | 'flightDate' | 'fromAirport' | 'toAirport' | 'departureDatetime' | 'arrivalDatetime' | 'stayId';
+
+const CARD_LABELS = {
+  flightDate: '航班日期：',
+  fromAirport: '出发港：',
+  toAirport: '目的港：',
+  arrivalDatetime: '预计抵港时间：',
+  stayId: '预停机位：',
+} as const;
+
+/** What an inbound card calls its lines; the flight and its departure read by direction. */
+export const INBOUND_CARD: Readonly<Record<CardField, string>> = { ...CARD_LABELS, flightNo: '进境航班号：', departureDatetime: '离港时间：' };
+export const OUTBOUND_CARD: Readonly<Record<CardField, string>> = { ...CARD_LABELS, flightNo: '出境航班号：', departureDatetime: '预计离港时间：' };
+
+type CardRow = Pick<ReportRow, 'aircraftNo' | 'sendStatus' | 'inCusDb' | 'resText'>;
+
+/**
+ * A report card: the aircraft first, then the kind's own fields in order under its direction's
+ * labels, then the status, the customs status and the customs reply.
+ */
+export function reportCard<Row extends CardRow>(
+  labels: Readonly<Record<CardField, string>>,
+  fields: readonly (CardField & keyof Row)[],
+): CardLine<Row>[] {
+  return [
+    { label: '航空器注册编号:', field: 'aircraftNo', colour: 'aircraft' },
+    ...fields.map((field) => ({ label: labels[field], field })),
+    { label: '业务状态：', field: 'sendStatus', colour: 'status' },
+    { label: '入海关库状态：', field: 'inCusDb', colour: 'status' },
+    { label: '海关回执：', field: 'resText' },
+  ];
 }
 
 /** What one report result page is: its texts, its card, its requests and its save modal. */
@@ -36,8 +91,8 @@ export interface ReportResultTable<Row> {
   readonly pageLimit: boolean;
   /** The header of every confirmation, "进境预报申报". */
   readonly confirmHeader: string;
-  /** Each action's operation and question. */
-  readonly actions: Readonly<Record<ReportAction, { readonly method: string; readonly question: string }>>;
+  /** The question of "强制发送"; "发送" and "删除" ask theirs on every page. */
+  readonly sendForceQuestion: string;
   /** The row's fields that a row action posts after `method`, in order. */
   readonly actionFields: readonly (keyof Row & string)[];
   readonly lines: readonly CardLine<Row>[];
@@ -83,7 +138,7 @@ export class ReportResult<Row extends RowFlags & AircraftCheck> {
   }
 
   async ajax(row: Row, action: ReportAction): Promise<void> {
-    const { method } = this.table.actions[action];
+    const method = actionMethod(this.table.address, action);
     const word = ACTION_WORDS[action];
     const fields: Record<string, unknown> = { method };
     for (const name of this.table.actionFields) fields[name] = row[name];
@@ -111,8 +166,7 @@ export class ReportResult<Row extends RowFlags & AircraftCheck> {
 
   /** What a card line shows: the row's text as it holds it. */
   text(row: Row, line: CardLine<Row>): string {
-    const value = row[line.field];
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    return asText(row[line.field]);
   }
 
   lineClass(row: Row, line: CardLine<Row>): string {
@@ -122,7 +176,8 @@ export class ReportResult<Row extends RowFlags & AircraftCheck> {
   }
 
   private confirm(row: Row, action: ReportAction): void {
-    this.feedback.confirm(this.table.confirmHeader, this.table.actions[action].question, () => void this.ajax(row, action));
+    const question = action === 'sendForce' ? this.table.sendForceQuestion : QUESTIONS[action];
+    this.feedback.confirm(this.table.confirmHeader, question, () => void this.ajax(row, action));
   }
 }
 
