@@ -1,10 +1,8 @@
-import { settle } from '../../testing/fakes';
-import { OpenedQueryPage, firstWindow, openQueryPage } from '../../testing/query-pages';
+import { OpenedQueryPage, openQueryPage } from '../../testing/query-pages';
 import { planChangeRecord } from '../../testing/records';
-import { ArrivalflightdelayPage } from './arrivalflightdelay.page';
 import { ArrivalflightdelaymonitorPage } from './arrivalflightdelaymonitor.page';
 
-// The date window, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
+// The date window, the first request, "新增", the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 const change = (flightNo: string) => ({ ...planChangeRecord(flightNo), memo: 'not carried' });
 
@@ -14,23 +12,6 @@ describe('ArrivalflightdelaymonitorPage', () => {
 
   beforeEach(async () => {
     p = await openQueryPage(ArrivalflightdelaymonitorPage);
-  });
-
-  it('"查询" asks for yesterday to today from every source, first page, in field order', async () => {
-    const { startDate, endDate } = firstWindow();
-    p.f.transport.reply({ result: '1', records: [change('CA1')], totalRec: 1 });
-    await p.submit();
-    expect(p.f.transport.requests).toHaveLength(1);
-    expect(p.f.transport.last!.url).toMatch(/src\/interfaces\/shipBind\.php$/);
-    expect(p.f.transport.last!.fields).toEqual([
-      ['method', 'queryShipBindByPage'],
-      ['flightNo', ''],
-      ['queryStatus', ''],
-      ['startDate', startDate],
-      ['endDate', endDate],
-      ['start', '0'],
-      ['limit', '20'],
-    ]);
   });
 
   it('offers the data sources in order, "全部" first and chosen, under "数据来源:"', () => {
@@ -77,15 +58,5 @@ describe('ArrivalflightdelaymonitorPage', () => {
       ['CA1202', '2025-03-04'],
     ]);
     expect(rows[0]).not.toHaveProperty('memo');
-  });
-
-  it('"新增" opens the form with no record and does nothing when it closes', async () => {
-    filters().flightNo.set('CA1');
-    p.el('query-add').click();
-    expect(p.saveModals.open).toHaveBeenCalledWith(ArrivalflightdelayPage, undefined);
-    expect(p.saveModals.open.mock.calls[0]).toHaveLength(2);
-    await settle();
-    expect(p.f.transport.requests).toEqual([]);
-    expect(filters().flightNo()).toBe('CA1');
   });
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
-import { CHECK_MESSAGES } from '../../testing/report-checks';
-import { ReportFormKind, UnreadableTime, checkForm, fillFrom, openingOf } from '../shared/report/report-form';
+import { CHECK_MESSAGES, copied, copiedUntilUnreadable, messagesAsFixed } from '../../testing/report-checks';
+import { ReportFormKind, checkForm, openingOf } from '../shared/report/report-form';
 import { EXDYNAMICREAL_FORM } from './exdynamicrealsave.page';
 
 const kind = EXDYNAMICREAL_FORM as ReportFormKind;
@@ -101,13 +101,8 @@ describe('the outbound form checks', () => {
   });
 
   it('shows one message at a time in order as the user fixes each fault', () => {
-    let form: Record<string, string> = { ...filled, fromAirport: '', aircraftNo: 'B-1' };
-    const shown: (string | null)[] = [checkForm(kind, form)];
-    for (const fix of [{ fromAirport: 'P1' }, { fromAirport: 'PVG' }, { aircraftNo: 'B3457' }] as Record<string, string>[]) {
-      form = { ...form, ...fix };
-      shown.push(checkForm(kind, form));
-    }
-    expect(shown).toEqual([required, from, aircraft, null]);
+    const fixes: Record<string, string>[] = [{ fromAirport: 'P1' }, { fromAirport: 'PVG' }, { aircraftNo: 'B3457' }];
+    expect(messagesAsFixed(kind, { ...filled, fromAirport: '', aircraftNo: 'B-1' }, fixes)).toEqual([required, from, aircraft, null]);
   });
 });
 
@@ -128,9 +123,7 @@ describe('what the outbound look-up copies', () => {
   });
 
   it.each(kind.lookup.sources.map((s) => [s.method, s]))('from %s: the aircraft, the departure time and the stored remark, in this order', (_method, source) => {
-    const set: [string, string][] = [];
-    fillFrom(kind, source, found, (field, value) => set.push([field, value]));
-    expect(set).toEqual([
+    expect(copied(kind, source, found)).toEqual([
       ['aircraftNo', 'B3457'],
       ['departureDatetime', '2025-03-04 14:00'],
       ['remark', '包机'],
@@ -138,8 +131,6 @@ describe('what the outbound look-up copies', () => {
   });
 
   it.each(kind.lookup.sources.map((s) => [s.method, s]))('from %s with an unreadable departure: the aircraft alone', (_method, source) => {
-    const set: [string, string][] = [];
-    expect(() => fillFrom(kind, source, { ...found, departureDatetime: 'soon' }, (field, value) => set.push([field, value]))).toThrow(UnreadableTime);
-    expect(set).toEqual([['aircraftNo', 'B3457']]);
+    expect(copiedUntilUnreadable(kind, source, { ...found, departureDatetime: 'soon' })).toEqual([['aircraftNo', 'B3457']]);
   });
 });

@@ -1,12 +1,12 @@
 import { WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes, settle } from '../../testing/fakes';
-import { firstWindow, openQueryPage } from '../../testing/query-pages';
+import { openQueryPage } from '../../testing/query-pages';
 import { declarationRecord } from '../../testing/records';
 import { ResultHandoffs } from '../shared/result-list';
 import { GeneralDeclarationPage } from './generalDeclaration.page';
 
-// The date window, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
+// The date window, the first request, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 interface Filters {
   flightNo: WritableSignal<string>;
@@ -34,23 +34,6 @@ describe('GeneralDeclarationPage', () => {
   beforeEach(async () => {
     ({ f, fixture, el } = await openQueryPage(GeneralDeclarationPage));
     page = fixture.componentInstance;
-  });
-
-  it('"查询" at once asks for yesterday to today with empty filters and no paging fields', async () => {
-    const { startDate, endDate } = firstWindow();
-    f.transport.reply({ result: '1', records: null });
-    el('query-submit').click();
-    await settle();
-    expect(f.transport.requests).toHaveLength(1);
-    expect(f.transport.last!.url).toMatch(/src\/interfaces\/CAM102\.php$/);
-    expect(f.transport.last!.fields).toEqual([
-      ['method', 'queryCam102ByPage'],
-      ['flightNo', ''],
-      ['queryType', ''],
-      ['startDate', startDate],
-      ['endDate', endDate],
-      ['ieFlag', ''],
-    ]);
   });
 
   it('sends the flight number as typed, lower case included, and the chosen codes', async () => {

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes, settle } from '../../testing/fakes';
-import { firstWindow, openQueryPage } from '../../testing/query-pages';
+import { openQueryPage } from '../../testing/query-pages';
 import { ExReceiptPage } from '../exReceipt/exReceipt.page';
 import { ResultHandoffs } from '../shared/result-list';
 import { ImReceiptPage } from './imReceipt.page';
@@ -21,7 +21,7 @@ interface QueryCase {
   actual: string;
 }
 
-// The date window, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
+// The date window, the first request, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 describe.each<QueryCase>([
   {
@@ -79,21 +79,6 @@ describe.each<QueryCase>([
     expect(labels).toEqual(['航班日期:', '至:']);
     expect(el('query-submit').textContent).toBe('查询');
     expect(f.transport.requests).toEqual([]);
-  });
-
-  it('"查询" asks query.php for yesterday to today in field order, without paging fields', async () => {
-    const { startDate, endDate } = firstWindow();
-    f.transport.reply({ result: '1', records: null });
-    el('query-submit').click();
-    await settle();
-    expect(f.transport.requests).toHaveLength(1);
-    expect(f.transport.last!.url).toMatch(/src\/interfaces\/query\.php$/);
-    expect(f.transport.last!.fields).toEqual([
-      ['method', c.method],
-      ['flightNo', ''],
-      ['startDate', startDate],
-      ['endDate', endDate],
-    ]);
   });
 
   it('hands the result page its rows and the very request it posted', async () => {

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs/esm';
 import { Fakes, settle } from '../../testing/fakes';
 import { ReportSaveCase, ReportSaveScreen, reportSaveModalTests } from '../../testing/save-modals';
-import { CHECK_MESSAGES } from '../../testing/report-checks';
+import { CHECK_MESSAGES, copied, copiedUntilUnreadable, messagesAsFixed } from '../../testing/report-checks';
 import { ExdynamicrealsavePage } from '../exdynamicreal/exdynamicrealsave.page';
-import { ReportFormKind, UnreadableTime, checkForm, fillFrom, openingOf } from '../shared/report/report-form';
+import { ReportFormKind, checkForm, openingOf } from '../shared/report/report-form';
 import { IMDYNAMICREAL_FORM, ImdynamicRealsavePage } from './imdynamicRealsave.page';
 
 const kind = IMDYNAMICREAL_FORM as ReportFormKind;
@@ -130,20 +130,15 @@ describe('the inbound form checks', () => {
   });
 
   it('shows one message at a time in order as the user fixes each fault', () => {
-    let form: Record<string, string> = { ...filled, stayId: '' };
-    const shown: (string | null)[] = [checkForm(kind, form)];
-    for (const fix of [
+    const fixes: Record<string, string>[] = [
       { stayId: 'X', toAirport: 'P1', aircraftNo: 'B-1', departureDatetime: '2025-03-04 13:00' },
       { toAirport: 'PVG' },
       { aircraftNo: 'B3457' },
       { stayId: 'SHA109' },
       { stayId: 'PVG109' },
       { departureDatetime: '2025-03-04 10:10' },
-    ] as Record<string, string>[]) {
-      form = { ...form, ...fix };
-      shown.push(checkForm(kind, form));
-    }
-    expect(shown).toEqual([required, to, aircraft, stand, prefix, order, null]);
+    ];
+    expect(messagesAsFixed(kind, { ...filled, stayId: '' }, fixes)).toEqual([required, to, aircraft, stand, prefix, order, null]);
   });
 });
 
@@ -157,12 +152,6 @@ describe('what the inbound look-up copies', () => {
     remark: 'not this',
   };
   const [own, forecast] = kind.lookup.sources;
-
-  function copied(source: typeof own, record: unknown): [string, string][] {
-    const set: [string, string][] = [];
-    fillFrom(kind, source!, record, (field, value) => set.push([field, value]));
-    return set;
-  }
 
   it('asks its own report first, then the forecast', () => {
     expect(kind.lookup.sources.map((s) => [s.interface, s.method])).toEqual([
@@ -219,7 +208,7 @@ describe('what the inbound look-up copies', () => {
       ],
     ],
   ])('from %s, in this order', (_label, source, record, expected) => {
-    expect(copied(source, record)).toEqual(expected);
+    expect(copied(kind, source!, record)).toEqual(expected);
   });
 
   it.each<[string, typeof own, unknown, [string, string][]]>([
@@ -235,9 +224,7 @@ describe('what the inbound look-up copies', () => {
     ],
     ['the forecast with an unreadable departure', forecast, { ...found, departureDatetime: 'later' }, [['aircraftNo', 'B3457']]],
   ])('from %s stops at that time, what came before it copied', (_label, source, record, expected) => {
-    const set: [string, string][] = [];
-    expect(() => fillFrom(kind, source!, record, (field, value) => set.push([field, value]))).toThrow(UnreadableTime);
-    expect(set).toEqual(expected);
+    expect(copiedUntilUnreadable(kind, source!, record)).toEqual(expected);
   });
 });
 

@@ -1,10 +1,8 @@
-import { settle } from '../../testing/fakes';
-import { OpenedQueryPage, firstWindow, openQueryPage } from '../../testing/query-pages';
+import { OpenedQueryPage, openQueryPage } from '../../testing/query-pages';
 import { flightPlanRecord } from '../../testing/records';
 import { ImflightplanPage } from './imflightplan.page';
-import { ImflightplansavePage } from './imflightplansave.page';
 
-// The date window, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
+// The date window, the first request, "新增", the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 const plan = (flightNo: string, sendStatus = '0') => ({ ...flightPlanRecord(flightNo, sendStatus), linesType: '1', memo: 'not carried' });
 
@@ -14,23 +12,6 @@ describe('ImflightplanPage', () => {
 
   beforeEach(async () => {
     p = await openQueryPage(ImflightplanPage);
-  });
-
-  it('with the first values asks for yesterday to today, first page, in field order', async () => {
-    const { startDate, endDate } = firstWindow();
-    p.f.transport.reply({ result: '1', records: [plan('CA1')], totalRec: 1 });
-    await p.submit();
-    expect(p.f.transport.requests).toHaveLength(1);
-    expect(p.f.transport.last!.url).toMatch(/src\/interfaces\/CAM003\.php$/);
-    expect(p.f.transport.last!.fields).toEqual([
-      ['method', 'queryCam003ByPage'],
-      ['flightNo', ''],
-      ['queryStatus', ''],
-      ['startDate', startDate],
-      ['endDate', endDate],
-      ['start', '0'],
-      ['limit', '20'],
-    ]);
   });
 
   it('hands the result page its rows and the request without paging fields', async () => {
@@ -65,13 +46,6 @@ describe('ImflightplanPage', () => {
     p.f.transport.reply({ result: '1', records: null });
     await p.submit();
     expect(p.f.transport.last!.fields[1]).toEqual(['flightNo', 'CA12']);
-  });
-
-  it('"新增" opens the save modal with no record and does nothing when it closes', async () => {
-    p.el('query-add').click();
-    expect(p.saveModals.open).toHaveBeenCalledWith(ImflightplansavePage, undefined);
-    await settle();
-    expect(p.f.transport.requests).toEqual([]);
   });
 
   it('offers the status filter choices in order, "全部" first and chosen', () => {

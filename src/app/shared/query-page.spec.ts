@@ -1,17 +1,23 @@
 import { Type, WritableSignal } from '@angular/core';
 import { Fakes, settle } from '../../testing/fakes';
-import { OpenedQueryPage, openQueryPage } from '../../testing/query-pages';
+import { OpenedQueryPage, firstWindow, openQueryPage } from '../../testing/query-pages';
+import { ArrivalflightdelayPage } from '../arrivalflightdelay/arrivalflightdelay.page';
 import { ArrivalflightdelaymonitorPage } from '../arrivalflightdelay/arrivalflightdelaymonitor.page';
 import { ExReceiptPage } from '../exReceipt/exReceipt.page';
 import { ExdynamicproPage } from '../exdynamicpro/exdynamicpro.page';
+import { ExdynamicprosavePage } from '../exdynamicpro/exdynamicprosave.page';
 import { ExdynamicrealPage } from '../exdynamicreal/exdynamicreal.page';
+import { ExdynamicrealsavePage } from '../exdynamicreal/exdynamicrealsave.page';
 import { ExflightPlanMonitorPage } from '../exflightPlanMonitor/exflightPlanMonitor.page';
 import { GeneralDeclarationPage } from '../generalDeclaration/generalDeclaration.page';
 import { ImReceiptPage } from '../imReceipt/imReceipt.page';
 import { ImdynamicproPage } from '../imdynamicpro/imdynamicpro.page';
+import { ImdynamicprosavePage } from '../imdynamicpro/imdynamicprosave.page';
+import { ImdynamicRealsavePage } from '../imdynamicreal/imdynamicRealsave.page';
 import { ImdynamicrealPage } from '../imdynamicreal/imdynamicreal.page';
 import { ImflightPlanMonitorPage } from '../imflightPlanMonitor/imflightPlanMonitor.page';
 import { ImflightplanPage } from '../imflightplan/imflightplan.page';
+import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
 
 /** What the shared tests reach of a page: its "查询" and the rows it keeps from the last reply with records. */
 interface QueryHandle {
@@ -19,17 +25,30 @@ interface QueryHandle {
   rows(): readonly { flightNo?: unknown }[];
 }
 
+/** The flight number filter and the date window. */
 interface DateWindow {
+  flightNo: WritableSignal<string>;
   startDate: WritableSignal<string>;
   endDate: WritableSignal<string>;
+}
+
+type Fields = [string, string][];
+
+/** What "查询" first sends: to `src/interfaces/<php>.php`, the fields with yesterday to today as `days`. */
+interface FirstRequest {
+  php: string;
+  fields: (days: Fields) => Fields;
 }
 
 interface QueryPageCase {
   page: string;
   component: Type<unknown>;
   handle: (page: unknown) => QueryHandle;
-  /** The date window, where the page has one; the monitors ask for one day. */
+  /** The filters with the date window, and the first request, where the page has them; the monitors ask for one day. */
   window?: (page: unknown) => DateWindow;
+  first?: FirstRequest;
+  /** The save modal "新增" opens, where the page has it. */
+  saveModal?: Type<unknown>;
   route: string;
   /** The toasts of a success whose `records` is neither null nor a list. */
   recordsNotList: string[];
@@ -49,25 +68,119 @@ const keepingData = (q: { getQueryData(): Promise<void>; data(): readonly object
   rows: () => q.data(),
 });
 
+/** A page whose query, with its filters and its rows, is the one `query` gives. */
+function keptIn<P>(
+  c: Omit<QueryPageCase, 'component' | 'handle' | 'window'> & { component: Type<P>; first: FirstRequest },
+  query: (page: P) => Parameters<typeof keepingData>[0] & DateWindow,
+): QueryPageCase {
+  return pageCase<P>({ ...c, handle: (p) => keepingData(query(p)), window: query });
+}
+
 const NO_MATCH = ['查无数据'];
 
+const FIRST_PAGE: Fields = [
+  ['start', '0'],
+  ['limit', '20'],
+];
+
 const PAGES: QueryPageCase[] = [
-  pageCase({ page: 'inbound forecast', component: ImdynamicproPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'imdynamicproresult', recordsNotList: NO_MATCH }),
-  pageCase({ page: 'outbound forecast', component: ExdynamicproPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'exdynamicproresult', recordsNotList: NO_MATCH }),
-  pageCase({ page: 'inbound actual report', component: ImdynamicrealPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'imdynamicrealresult', recordsNotList: [] }),
-  pageCase({ page: 'outbound actual report', component: ExdynamicrealPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'exdynamicrealresult', recordsNotList: [] }),
-  pageCase({ page: 'flight plan', component: ImflightplanPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'imflightplanresult', recordsNotList: NO_MATCH }),
-  pageCase({ page: 'plan change', component: ArrivalflightdelaymonitorPage, handle: (p) => keepingData(p.report), window: (p) => p.report, route: 'arrivalflightdelayresult', recordsNotList: NO_MATCH }),
+  keptIn(
+    {
+      page: 'inbound forecast',
+      component: ImdynamicproPage,
+      route: 'imdynamicproresult',
+      recordsNotList: NO_MATCH,
+      saveModal: ImdynamicprosavePage,
+      first: { php: 'CAM004', fields: (days) => [['method', 'queryCam004ByPage'], ['flightNo', ''], ['queryStatus', ''], ...days, ['toAirport', ''], ...FIRST_PAGE] },
+    },
+    (p) => p.report,
+  ),
+  keptIn(
+    {
+      page: 'outbound forecast',
+      component: ExdynamicproPage,
+      route: 'exdynamicproresult',
+      recordsNotList: NO_MATCH,
+      saveModal: ExdynamicprosavePage,
+      // The destination is no filter here and goes empty.
+      first: { php: 'CAM007', fields: (days) => [['method', 'queryCam007ByPage'], ['flightNo', ''], ['queryStatus', ''], ...days, ['toAirport', ''], ...FIRST_PAGE] },
+    },
+    (p) => p.report,
+  ),
+  keptIn(
+    {
+      page: 'inbound actual report',
+      component: ImdynamicrealPage,
+      route: 'imdynamicrealresult',
+      recordsNotList: [],
+      saveModal: ImdynamicRealsavePage,
+      first: { php: 'CAM005', fields: (days) => [['method', 'queryCam005ByPage'], ['flightNo', ''], ['queryStatus', ''], ...days, ['toAirport', '']] },
+    },
+    (p) => p.report,
+  ),
+  keptIn(
+    {
+      page: 'outbound actual report',
+      component: ExdynamicrealPage,
+      route: 'exdynamicrealresult',
+      recordsNotList: [],
+      saveModal: ExdynamicrealsavePage,
+      first: { php: 'CAM008', fields: (days) => [['method', 'queryCam008ByPage'], ['flightNo', ''], ['queryStatus', ''], ...days] },
+    },
+    (p) => p.report,
+  ),
+  keptIn(
+    {
+      page: 'flight plan',
+      component: ImflightplanPage,
+      route: 'imflightplanresult',
+      recordsNotList: NO_MATCH,
+      saveModal: ImflightplansavePage,
+      first: { php: 'CAM003', fields: (days) => [['method', 'queryCam003ByPage'], ['flightNo', ''], ['queryStatus', ''], ...days, ...FIRST_PAGE] },
+    },
+    (p) => p.report,
+  ),
+  keptIn(
+    {
+      page: 'plan change',
+      component: ArrivalflightdelaymonitorPage,
+      route: 'arrivalflightdelayresult',
+      recordsNotList: NO_MATCH,
+      saveModal: ArrivalflightdelayPage,
+      // From every data source.
+      first: { php: 'shipBind', fields: (days) => [['method', 'queryShipBindByPage'], ['flightNo', ''], ['queryStatus', ''], ...days, ...FIRST_PAGE] },
+    },
+    (p) => p.report,
+  ),
   pageCase({
     page: 'general declaration',
     component: GeneralDeclarationPage,
     handle: (p) => ({ getQueryData: () => p.getQueryData(), rows: () => p.rows() }),
     window: (p) => p as unknown as DateWindow,
+    first: { php: 'CAM102', fields: (days) => [['method', 'queryCam102ByPage'], ['flightNo', ''], ['queryType', ''], ...days, ['ieFlag', '']] },
     route: 'generalDeclarationresult',
     recordsNotList: NO_MATCH,
   }),
-  pageCase({ page: 'inbound receipt', component: ImReceiptPage, handle: (p) => keepingData(p.receipts), window: (p) => p.receipts, route: 'imReceiptresult', recordsNotList: [] }),
-  pageCase({ page: 'outbound receipt', component: ExReceiptPage, handle: (p) => keepingData(p.receipts), window: (p) => p.receipts, route: 'exReceiptresult', recordsNotList: [] }),
+  keptIn(
+    {
+      page: 'inbound receipt',
+      component: ImReceiptPage,
+      route: 'imReceiptresult',
+      recordsNotList: [],
+      first: { php: 'query', fields: (days) => [['method', 'queryIResByPage'], ['flightNo', ''], ...days] },
+    },
+    (p) => p.receipts,
+  ),
+  keptIn(
+    {
+      page: 'outbound receipt',
+      component: ExReceiptPage,
+      route: 'exReceiptresult',
+      recordsNotList: [],
+      first: { php: 'query', fields: (days) => [['method', 'queryEResByPage'], ['flightNo', ''], ...days] },
+    },
+    (p) => p.receipts,
+  ),
   pageCase({
     page: 'inbound monitor',
     component: ImflightPlanMonitorPage,
@@ -239,6 +352,20 @@ describe.each(PAGES.filter((c) => c.window))('the date window of the $page query
     w = c.window!(opened.fixture.componentInstance);
   });
 
+  it('"查询" at once asks its interface for yesterday to today, in field order', async () => {
+    const { startDate, endDate } = firstWindow();
+    f.transport.reply({ result: '1', records: null });
+    await opened.submit();
+    expect(f.transport.requests).toHaveLength(1);
+    expect(f.transport.last!.url).toMatch(new RegExp(`src/interfaces/${c.first!.php}\\.php$`));
+    expect(f.transport.last!.fields).toEqual(
+      c.first!.fields([
+        ['startDate', startDate],
+        ['endDate', endDate],
+      ]),
+    );
+  });
+
   it.each([
     ['a start a day after the end', '2025-03-05 00:00', '2025-03-04 23:59'],
     ['a start years after the end', '2026-01-01 00:00', '2025-03-04 00:00'],
@@ -279,5 +406,19 @@ describe.each(PAGES.filter((c) => c.window))('the date window of the $page query
     expect(f.transport.requests[1]!.fields).toEqual(f.transport.requests[0]!.fields);
     await opened.fixture.whenStable();
     expect([opened.el('query-startDate').textContent!.trim(), opened.el('query-endDate').textContent!.trim()]).toEqual(shown);
+  });
+});
+
+describe.each(PAGES.filter((c) => c.saveModal))('"新增" on the $page query page', (c) => {
+  it('opens the save modal with no record and does nothing when it closes', async () => {
+    const opened = await openQueryPage(c.component);
+    const filters = c.window!(opened.fixture.componentInstance);
+    filters.flightNo.set('CA1');
+    opened.el('query-add').click();
+    expect(opened.saveModals.open).toHaveBeenCalledWith(c.saveModal, undefined);
+    expect(opened.saveModals.open.mock.calls[0]).toHaveLength(2);
+    await settle();
+    expect(opened.f.transport.requests).toEqual([]);
+    expect(filters.flightNo()).toBe('CA1');
   });
 });

@@ -1,12 +1,10 @@
 import dayjs from 'dayjs/esm';
-import { CHECK_MESSAGES } from '../../../testing/report-checks';
+import { CHECK_MESSAGES, copied, copiedUntilUnreadable } from '../../../testing/report-checks';
 import { EXDYNAMICPRO_FORM } from '../../exdynamicpro/exdynamicprosave.page';
 import { IMDYNAMICPRO_FORM } from '../../imdynamicpro/imdynamicprosave.page';
 import {
   ReportFormKind,
-  UnreadableTime,
   checkForm,
-  fillFrom,
   lookupKey,
   lookupKeys,
   openingOf,
@@ -240,12 +238,6 @@ describe('the look-up', () => {
     };
     const plan = { currentTakeoffTime: '2025-03-04 07:40', currentLandingTime: '202503041120', memo: '机组待确认', aircraftNo: 'B9', stayId: 'X' };
 
-    function fill(kind: ReportFormKind, source: number, record: unknown): [string, string][] {
-      const set: [string, string][] = [];
-      fillFrom(kind, kind.lookup.sources[source]!, record, (field, value) => set.push([field, value]));
-      return set;
-    }
-
     it.each<[string, ReportFormKind, number, unknown, [string, string][]]>([
       [
         'inbound forecast',
@@ -310,7 +302,7 @@ describe('the look-up', () => {
         ],
       ],
     ])('%s fills in this order', (_label, kind, source, record, expected) => {
-      expect(fill(kind, source, record)).toEqual(expected);
+      expect(copied(kind, kind.lookup.sources[source]!, record)).toEqual(expected);
     });
 
     it.each<[string, ReportFormKind, number, unknown, [string, string][]]>([
@@ -318,9 +310,7 @@ describe('the look-up', () => {
       ['a flight plan with an unreadable take-off', inbound, 1, { ...plan, currentTakeoffTime: 'soon' }, [['aircraftNo', '']]],
       ['an outbound forecast with an empty departure time', outbound, 0, { ...forecast, departureDatetime: '' }, [['aircraftNo', 'B6121']]],
     ])('%s stops at that time, the fields before it filled', (_label, kind, source, record, expected) => {
-      const set: [string, string][] = [];
-      expect(() => fillFrom(kind, kind.lookup.sources[source]!, record, (field, value) => set.push([field, value]))).toThrow(UnreadableTime);
-      expect(set).toEqual(expected);
+      expect(copiedUntilUnreadable(kind, kind.lookup.sources[source]!, record)).toEqual(expected);
     });
   });
 });

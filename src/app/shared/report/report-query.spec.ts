@@ -1,20 +1,16 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes, settle } from '../../../testing/fakes';
-import { firstWindow, openQueryPage } from '../../../testing/query-pages';
+import { openQueryPage } from '../../../testing/query-pages';
 import { reportRecord } from '../../../testing/records';
 import { ExdynamicproPage } from '../../exdynamicpro/exdynamicpro.page';
-import { ExdynamicprosavePage } from '../../exdynamicpro/exdynamicprosave.page';
 import { ExdynamicrealPage } from '../../exdynamicreal/exdynamicreal.page';
-import { ExdynamicrealsavePage } from '../../exdynamicreal/exdynamicrealsave.page';
 import { ImdynamicproPage } from '../../imdynamicpro/imdynamicpro.page';
-import { ImdynamicprosavePage } from '../../imdynamicpro/imdynamicprosave.page';
-import { ImdynamicRealsavePage } from '../../imdynamicreal/imdynamicRealsave.page';
 import { ImdynamicrealPage } from '../../imdynamicreal/imdynamicreal.page';
 import { ResultHandoffs } from '../result-list';
 import { ReportQuery } from './report-query';
 
-// The date window, the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
+// The date window, the first request, "新增", the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 
 interface QueryPage {
   readonly report: ReportQuery<unknown>;
@@ -25,12 +21,10 @@ const record = (flightNo: string, sendStatus: string) => reportRecord(flightNo, 
 interface QueryCase {
   page: string;
   component: Type<QueryPage>;
-  address: RegExp;
   method: string;
   route: string;
   title: string;
   flightNoLabel: string;
-  saveModal: Type<unknown>;
   /** 'choose': the field "目的港:"; 'empty': no field, the request carries it empty; 'none': neither. */
   destination: 'choose' | 'empty' | 'none';
   /** What the first request, and so `param`, ends with. */
@@ -49,12 +43,10 @@ describe.each<QueryCase>([
   {
     page: 'inbound forecast',
     component: ImdynamicproPage as Type<QueryPage>,
-    address: /src\/interfaces\/CAM004\.php$/,
     method: 'queryCam004ByPage',
     route: 'imdynamicproresult',
     title: '进境预报申报',
     flightNoLabel: '进境航班号:',
-    saveModal: ImdynamicprosavePage,
     destination: 'choose',
     paging: FIRST_PAGE,
     upper: true,
@@ -63,12 +55,10 @@ describe.each<QueryCase>([
   {
     page: 'outbound forecast',
     component: ExdynamicproPage as Type<QueryPage>,
-    address: /src\/interfaces\/CAM007\.php$/,
     method: 'queryCam007ByPage',
     route: 'exdynamicproresult',
     title: '出境预报申报',
     flightNoLabel: '出境航班号:',
-    saveModal: ExdynamicprosavePage,
     destination: 'empty',
     paging: FIRST_PAGE,
     upper: true,
@@ -77,12 +67,10 @@ describe.each<QueryCase>([
   {
     page: 'inbound actual report',
     component: ImdynamicrealPage as Type<QueryPage>,
-    address: /src\/interfaces\/CAM005\.php$/,
     method: 'queryCam005ByPage',
     route: 'imdynamicrealresult',
     title: '进境确报申报',
     flightNoLabel: '进境航班号:',
-    saveModal: ImdynamicRealsavePage,
     destination: 'choose',
     paging: [],
     upper: false,
@@ -91,12 +79,10 @@ describe.each<QueryCase>([
   {
     page: 'outbound actual report',
     component: ExdynamicrealPage as Type<QueryPage>,
-    address: /src\/interfaces\/CAM008\.php$/,
     method: 'queryCam008ByPage',
     route: 'exdynamicrealresult',
     title: '出境确报申报',
     flightNoLabel: '出境航班号:',
-    saveModal: ExdynamicrealsavePage,
     destination: 'none',
     paging: [],
     upper: false,
@@ -107,7 +93,6 @@ describe.each<QueryCase>([
     c.destination === 'none' ? [] : [['toAirport', c.destination === 'choose' ? chosen : '']];
 
   let f: Fakes;
-  let saveModals: { open: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<QueryPage>;
   let report: QueryPage['report'];
 
@@ -119,25 +104,8 @@ describe.each<QueryCase>([
   let el: (id: string) => HTMLElement | null;
 
   beforeEach(async () => {
-    ({ f, fixture, saveModals, el } = await openQueryPage(c.component));
+    ({ f, fixture, el } = await openQueryPage(c.component));
     report = fixture.componentInstance.report;
-  });
-
-  it('"查询" asks for yesterday to today in field order', async () => {
-    const { startDate, endDate } = firstWindow();
-    f.transport.reply({ result: '1', records: null });
-    await query();
-    expect(f.transport.requests).toHaveLength(1);
-    expect(f.transport.last!.url).toMatch(c.address);
-    expect(f.transport.last!.fields).toEqual([
-      ['method', c.method],
-      ['flightNo', ''],
-      ['queryStatus', ''],
-      ['startDate', startDate],
-      ['endDate', endDate],
-      ...destination(''),
-      ...c.paging,
-    ]);
   });
 
   it('hands the result page the rows and the very request it posted', async () => {
@@ -171,14 +139,6 @@ describe.each<QueryCase>([
     ]);
     expect(rows[0]).not.toHaveProperty('memo');
     expect(report.data()).toEqual(rows);
-  });
-
-  it('"新增" opens the save modal with no record and does nothing when it closes', async () => {
-    el('query-add')!.click();
-    expect(saveModals.open).toHaveBeenCalledWith(c.saveModal, undefined);
-    expect(saveModals.open.mock.calls[0]).toHaveLength(2);
-    await settle();
-    expect(f.transport.requests).toEqual([]);
   });
 
   it('shows its title and labels, and "目的港:" only where the destination is a filter', () => {
