@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { days, expect, expectAlert, fieldsOf, loading, pickDate, signIn, test, textInput as input, toast } from './fixtures';
-import { enter, expectOneSave, expectRefused, expectSaveFailure, openNew as openNewWith, passAircraftCheck, passTimeOrderCheck, saveModal, saveTwice, standChecks, type SaveFailure } from './forms';
+import { enter, expectOneSave, expectRefused, expectSaveFailure, openNew as openNewWith, passAircraftCheck, passTimeOrderCheck, saveFailures, saveModal, saveTwice, standChecks } from './forms';
 
 interface Flight {
   flightNo: string;
@@ -252,11 +252,9 @@ for (const d of directions) {
       expect(await standin.log(d.save)).toHaveLength(2);
     });
 
-    const failures: SaveFailure[] = [
-      { name: 'result "0"', script: { body: { result: '0', ErrMsg: '当前状态不允许修改' } }, alerts: ['当前状态不允许修改,保存失败！'] },
-      { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
-      { name: 'an ended sign-in', script: { body: { result: '0', ErrMsg: 'timeout' } }, alerts: ['登录超时！', 'timeout,保存失败！'], signedOut: true },
-    ];
+    // A dropped connection toasts instead: its own test below.
+    const save = saveFailures('当前状态不允许修改');
+    const failures = [save.refused, save.empty, save.signedOut];
     for (const c of failures) {
       test(`a save answered with ${c.name} alerts it and keeps the form`, async ({ page, standin }) => {
         await openNew(page);

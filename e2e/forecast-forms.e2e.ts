@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { days, expect, expectAlert, fieldsOf, loading, pickDate, test, textInput as input } from './fixtures';
-import { enter, expectOneSave, expectRefused, expectSaveFailure, openNew as openNewWith, passAircraftCheck, passTimeOrderCheck, saveModal, saveTwice, standChecks, type SaveFailure } from './forms';
+import { enter, expectOneSave, expectRefused, expectSaveFailure, openNew as openNewWith, passAircraftCheck, passTimeOrderCheck, saveFailures, saveModal, saveTwice, standChecks } from './forms';
 
 /** What the two forecast save modals show and send differently, with a flight of the seed for each look-up. */
 const directions = [
@@ -183,12 +183,8 @@ for (const d of directions) {
       expect(await standin.log(d.save)).toHaveLength(2);
     });
 
-    const failures: SaveFailure[] = [
-      { name: 'result "0"', script: { body: { result: '0', ErrMsg: '当前状态不允许修改' } }, alerts: ['当前状态不允许修改,保存失败！'] },
-      { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
-      { name: 'an ended sign-in', script: { body: { result: '0', ErrMsg: 'timeout' } }, alerts: ['登录超时！', 'timeout,保存失败！'], signedOut: true },
-      { name: 'a transport failure', script: { fail: 'transport' }, alerts: ['Failed to fetch'] },
-    ];
+    const save = saveFailures('当前状态不允许修改');
+    const failures = [save.refused, save.empty, save.signedOut, save.transport];
     for (const c of failures) {
       test(`a save answered with ${c.name} alerts it`, async ({ page, standin }) => {
         await openNew(page);

@@ -83,6 +83,14 @@ export interface SaveFailure {
   signedOut?: boolean;
 }
 
+/** The failures of a save, by kind: a refusal with the server's text, an empty reply, a dropped connection, an ended sign-in. */
+export const saveFailures = (errMsg: string): Record<'refused' | 'empty' | 'transport' | 'signedOut', SaveFailure> => ({
+  refused: { name: 'result "0"', script: { body: { result: '0', ErrMsg: errMsg } }, alerts: [`${errMsg},保存失败！`] },
+  empty: { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
+  transport: { name: 'a transport failure', script: { fail: 'transport' }, alerts: ['Failed to fetch'] },
+  signedOut: { name: 'an ended sign-in', script: { body: { result: '0', ErrMsg: 'timeout' } }, alerts: ['登录超时！', 'timeout,保存失败！'], signedOut: true },
+});
+
 /** "保存" against a scripted failure: its alerts; then the form stays with its flight, or the sign-in page opens. */
 export async function expectSaveFailure(page: Page, standin: Standin, method: string, modal: Locator, c: SaveFailure, flightNo: string): Promise<void> {
   await standin.script({ method, ...c.script });

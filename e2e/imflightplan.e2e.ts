@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alertMessage, choose, confirmAlert as confirm, days, expect, expectAlert, fieldsOf, pickDate, signIn, test, textInput as input, timeoutCases, toast, type Fields } from './fixtures';
-import { enter, expectRefused, expectSaveFailure, expectSaved, saveModal } from './forms';
+import { enter, expectRefused, expectSaveFailure, expectSaved, saveFailures, saveModal } from './forms';
 import {
   PLAN_LABELS,
   SEND_STATES,
@@ -303,11 +303,8 @@ test.describe('flight plan save modal', () => {
     expect(await standin.log(QUERY)).toEqual([]);
   });
 
-  const failures = [
-    { name: 'result "0"', script: { body: { result: '0', ErrMsg: '当前状态不允许修改' } }, alerts: ['当前状态不允许修改,保存失败！'] },
-    { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
-    { name: 'a transport failure', script: { fail: 'transport' as const }, alerts: ['Failed to fetch'] },
-  ];
+  const save = saveFailures('当前状态不允许修改');
+  const failures = [save.refused, save.empty, save.transport];
   const openRow = async (page: Page) => {
     await openResults(page, 'CA1306');
     await cards(page).first().getByTestId('plan-update').click();

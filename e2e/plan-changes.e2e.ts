@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, choose, days, expect, expectAlert, fieldsOf, pickDate, scrollToEnd as scrollContentToEnd, signIn, storedKeys, test, textInput as input, timeoutCases, toast } from './fixtures';
-import { enter, expectRefused, expectSaveFailure, expectSaved, saveModal } from './forms';
+import { enter, expectRefused, expectSaveFailure, expectSaved, saveFailures, saveModal, type SaveFailure } from './forms';
 import { expectQueryFailure, expectResults, expectStartAfterEndRefused, listPages, openQueryPage as openQueryPageOf, pageToEnd, pagedQuery, query, queryUrl, replyFailures, typeFlightNo } from './lists';
 
 const LIST = listPages({
@@ -295,18 +295,19 @@ test.describe('flight plan change form', () => {
     });
   }
 
-  const saveFailures = [
-    { name: 'result "0"', script: { body: { result: '0', ErrMsg: '航班号不能为空' } }, alerts: ['航班号不能为空,保存失败！'] },
+  const save = saveFailures('航班号不能为空');
+  const failures: SaveFailure[] = [
+    save.refused,
     { name: 'a reply without result', script: { body: { ErrMsg: '' } }, alerts: ['服务器连接失败,保存失败！'] },
-    { name: 'an empty reply', script: { raw: 'null' }, alerts: ['服务器连接失败,保存失败！'] },
-    { name: 'a transport failure', script: { fail: 'transport' as const }, alerts: ['Failed to fetch'] },
+    save.empty,
+    save.transport,
   ];
   async function openFilled(page: Page): Promise<void> {
     await openForm(page);
     await input(page, 'save-flightNo').fill('MU5113');
     await input(page, 'save-loadingAirport').fill('KIX');
   }
-  for (const c of saveFailures) {
+  for (const c of failures) {
     test(`save: ${c.name} alerts and the form stays with its values`, async ({ page, standin }) => {
       await openFilled(page);
       await expectSaveFailure(page, standin, SAVE, form(page), c, 'MU5113');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import { refused, TODAY, useSignedIn, YESTERDAY, type Fields } from './harness';
+import { TODAY, useSignedIn, YESTERDAY, type Fields } from './harness';
 import { dayOf, reportCases, type Airport, type ReportSide, type Row } from './reports';
 
 const { call } = useSignedIn<Row>();
@@ -68,7 +68,7 @@ const SIDES: Side[] = [
 ];
 
 for (const s of SIDES) {
-  const { file, methods, act, query, every, lookUp, keyOf, saveForm, newForm, flags005, dashboardDay, describeSuites } = reportCases(call, s);
+  const { file, methods, act, query, every, lookUp, keyOf, saveForm, flags005, dashboardDay, itRefusesSaves, describeSuites } = reportCases(call, s);
   // The key's one airport.
   const airport = s.airports[0];
   /** The report flags that an inbound forecast carries. */
@@ -133,7 +133,7 @@ for (const s of SIDES) {
     },
 
     save() {
-      const refusals: [change: Fields, ErrMsg: string][] = [
+      itRefusesSaves('refuses a missing field, a date it cannot read or a send, and stores nothing', [
         [{ flightNo: '' }, `${s.labels.flightNo}不能为空`],
         [{ flightDate: '' }, '航班日期不能为空'],
         [{ [airport]: ' ' }, `${s.labels.airport}不能为空`],
@@ -151,13 +151,7 @@ for (const s of SIDES) {
               [{ arrivalDatetime: '202603012460' }, '预计抵港时间格式错误'],
             ] satisfies [Fields, string][])
           : []),
-      ];
-      it('refuses a missing field, a date it cannot read or a send, and stores nothing', async () => {
-        for (const [change, ErrMsg] of refusals) {
-          assert.deepEqual(await act(methods.save, { ...newForm, ...change }), refused(ErrMsg), JSON.stringify(change));
-        }
-        assert.equal((await every()).length, s.today);
-      });
+      ]);
     },
 
     rowActions() {

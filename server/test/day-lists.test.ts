@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
-import { INTERFACES, json, NOW, TODAY, TOMORROW, useStandin, YESTERDAY, type Envelope } from './harness';
+import { describe, it } from 'node:test';
+import { refused, TODAY, TOMORROW, useSignedIn, YESTERDAY, type Fields } from './harness';
 
-const QUERY = `${INTERFACES}query.php`;
 const NOTICE = '需要前置登临检查，请联系海关';
 
 type Flight = { flightNo: string; flightDate: string } & Record<string, string | null | undefined>;
 
-const { post, signIn } = useStandin({ test: true, now: () => NOW });
-let cookie = '';
+const { call } = useSignedIn<Flight>();
 
-const list = (method: string, fields: Record<string, string>) =>
-  json<Envelope<Flight>>(post(QUERY, [['method', method], ...Object.entries(fields)], cookie));
+const list = (method: string, fields: Fields) => call('query.php', method, fields);
 /** The request of the dashboard: the whole day in one reply. */
 const wholeDay = (method: string, flightDate: string) =>
   list(method, { queryType: '', flightDate, limit: '9999' });
@@ -39,11 +36,6 @@ const sides = [
 
 for (const side of sides) {
   describe(`${side.method} (${side.name} day list)`, () => {
-    // A suite hook: node starts the file's own hooks side by side, before the server may be listening.
-    before(async () => {
-      cookie ||= await signIn();
-    });
-
     it('answers the asked day only, in flight number order, with this side\'s fields', async () => {
       for (const [day, count] of Object.entries(side.days)) {
         const reply = await wholeDay(side.method, day);
@@ -66,7 +58,7 @@ for (const side of sides) {
       const all = (await wholeDay(side.method, TODAY)).records?.map((r) => r.flightNo) ?? [];
       const mu51 = all.filter((n) => n.includes('MU51'));
       assert.ok(mu51.length > 1 && mu51.length < all.length);
-      const cases: { name: string; fields: Record<string, string>; page: string[] | null; total: number }[] = [
+      const cases: { name: string; fields: Fields; page: string[] | null; total: number }[] = [
         { name: 'a first page', fields: { limit: '5' }, page: all.slice(0, 5), total: all.length },
         { name: 'a middle page', fields: { limit: '5', start: '5' }, page: all.slice(5, 10), total: all.length },
         { name: 'the default page size', fields: {}, page: all.slice(0, 20), total: all.length },
@@ -115,8 +107,7 @@ for (const side of sides) {
     });
 
     it('refuses a day it cannot read', async () => {
-      const reply = await wholeDay(side.method, '2026-03-01');
-      assert.deepEqual(reply, { result: '0', ErrMsg: '航班日期格式错误', records: null, totalRec: 0 });
+      assert.deepEqual(await wholeDay(side.method, '2026-03-01'), refused('航班日期格式错误'));
     });
   });
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import { itFilters, refused, TODAY, TOMORROW, useSignedIn, YESTERDAY, type Fields } from './harness';
+import { itFilters, TODAY, TOMORROW, useSignedIn, YESTERDAY, type Fields } from './harness';
 import { dayOf, reportCases, type ReportSide, type Row } from './reports';
 
 type Forecast = Row & { fromAirport: string; toAirport: string };
@@ -65,7 +65,7 @@ const SIDES: Side[] = [
 ];
 
 for (const s of SIDES) {
-  const { file, methods, act, query, every, lookUp, newForm, describeSuites } = reportCases(call, s);
+  const { file, methods, query, lookUp, itRefusesSaves, describeSuites } = reportCases(call, s);
 
   describeSuites({
     query() {
@@ -96,7 +96,7 @@ for (const s of SIDES) {
     },
 
     save() {
-      const refusals: [change: Fields, ErrMsg: string][] = [
+      itRefusesSaves('refuses a missing field or a date it cannot read, and stores nothing', [
         [{ flightNo: '' }, '航班号不能为空'],
         [{ flightDate: '' }, '航班日期不能为空'],
         [{ fromAirport: ' ' }, '出发港不能为空'],
@@ -113,13 +113,7 @@ for (const s of SIDES) {
               [{ arrivalDatetime: '202603012460' }, '预计抵港时间格式错误'],
             ] satisfies [Fields, string][])
           : []),
-      ];
-      it('refuses a missing field or a date it cannot read, and stores nothing', async () => {
-        for (const [change, ErrMsg] of refusals) {
-          assert.deepEqual(await act(methods.save, { ...newForm, ...change }), refused(ErrMsg), JSON.stringify(change));
-        }
-        assert.equal((await every()).length, s.today);
-      });
+      ]);
     },
   });
 }

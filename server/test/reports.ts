@@ -175,6 +175,16 @@ export function reportCases(call: Call, s: ReportSide) {
     { aircraftNo: 'B5999', remark: ' 加班 ' },
   );
 
+  /** One test of the save's refusals: each change to the new form is refused with its text, and nothing is stored. */
+  function itRefusesSaves(title: string, refusals: readonly [change: Fields, ErrMsg: string][]): void {
+    it(title, async () => {
+      for (const [change, ErrMsg] of refusals) {
+        assert.deepEqual(await act(methods.save, { ...newForm, ...change }), refused(ErrMsg), JSON.stringify(change));
+      }
+      assert.equal((await every()).length, s.today);
+    });
+  }
+
   function saveCases(): void {
     it(`files a new ${s.noun} as a draft, its key upper-cased, in the forms the list shows, and saves it again in place`, async () => {
       const reply = await act(methods.save, newForm);
@@ -321,5 +331,5 @@ export function reportCases(call: Call, s: ReportSide) {
     });
   }
 
-  return { file, methods, act, query, every, lookUp, keyOf, saveForm, newForm, flags005, dashboardDay, describeSuites };
+  return { file, methods, act, query, every, lookUp, keyOf, saveForm, flags005, dashboardDay, itRefusesSaves, describeSuites };
 }
