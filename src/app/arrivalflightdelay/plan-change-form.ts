@@ -1,6 +1,7 @@
 import dayjs from 'dayjs/esm';
 import { RequestFields } from '../shared/api';
 import { Dayjs, fieldValue, readLenient, toDateText, toTimeText } from '../shared/dates';
+import { asText } from '../shared/report/report-row';
 
 /** What the user fills in; dates and times are field value texts ("YYYY-MM-DD HH:mm"). */
 export interface PlanChangeForm {
@@ -100,12 +101,6 @@ function storedTime(value: unknown): string | null {
   if (typeof value !== 'string' || !STORED_TIME.test(value)) return null;
   const at = readLenient(value);
   return at ? fieldValue(at) : null;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 /**

@@ -1,3 +1,5 @@
+import { asText } from '../shared/report/report-row';
+
 /** One stored flight plan change as its card shows it; nothing is looked up or coloured. */
 export interface PlanChangeRow {
   flightNo: string;
@@ -12,12 +14,6 @@ export interface PlanChangeRow {
   delayTime: string;
   saveTime: string;
   userId: string;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 /** Cut at fixed places, so a date of another length shows as far as it goes. */

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs/esm';
 import { RequestFields } from '../shared/api';
 import { Dayjs, fieldValue, readLenient, toDateText, toTimeText } from '../shared/dates';
+import { asText } from '../shared/report/report-row';
 import { TaskType } from './flight-plan-row';
 
 /** The save form's fields; dates and times are field value texts, the empty text when unset. */
@@ -33,12 +34,6 @@ export interface Opening {
   openPG: boolean;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** A record's date or time as a field value; a point in time is taken as it is. */
 function pointText(value: unknown): string {
   if (dayjs.isDayjs(value)) return value.isValid() ? fieldValue(value) : '';
@@ -55,10 +50,10 @@ export function openingOf(data: unknown, now: Dayjs = dayjs()): Opening {
   const r = (typeof data === 'object' ? data : {}) as Record<string, unknown>;
   return {
     form: {
-      flightNo: text(r['flightNo']),
+      flightNo: asText(r['flightNo']),
       flightDate: pointText(r['flightDate']),
-      fromAirport: text(r['fromAirport']),
-      toAirport: text(r['toAirport']),
+      fromAirport: asText(r['fromAirport']),
+      toAirport: asText(r['toAirport']),
       currentTakeoffTime: pointText(r['currentTakeoffTime']),
       currentLandingTime: pointText(r['currentLandingTime']),
       linesType: TaskType.codeOf(r['linesType']),

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs/esm';
 import { Dayjs, fieldValue } from '../shared/dates';
+import { asText } from '../shared/report/report-row';
 import { canDelete, canModify, showBABusinessStatus, showCustomsStatus } from '../shared/vocab';
 
-/** One card of a same-day flight plan list; the codes are already words. */
-export interface FlightPlanRow {
+/** A flight plan's own fields as every list of plans shows them; the task type by its name. */
+export interface PlanFields {
   flightNo: string;
   flightDate: string;
   fromAirport: string;
@@ -12,6 +13,10 @@ export interface FlightPlanRow {
   currentLandingTime: string;
   /** The task type's name, never its code. */
   linesType: string;
+}
+
+/** One card of a same-day flight plan list; the codes are already words. */
+export interface FlightPlanRow extends PlanFields {
   sendStatus: string;
   inCusDb: string;
   resText: string;
@@ -50,19 +55,13 @@ export const TaskType = {
   },
 } as const;
 
-/** The server's date and time texts stay in the form received. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** A row from a `queryCam003ByPage` record; a record that is not an object cannot be read. */
 export function buildFlightPlanRow(record: unknown): FlightPlanRow {
   const r = record as Record<string, unknown>;
   // The flags read the raw codes, before the codes become words.
   const delisvisable = canDelete(r['sendStatus'], r['inCusDb']);
   const updateisvisable = canModify('flightPlan', r['sendStatus']);
+  // The server's date and time texts stay in the form received.
   return {
     flightNo: asText(r['flightNo']),
     flightDate: asText(r['flightDate']),
@@ -81,14 +80,7 @@ export function buildFlightPlanRow(record: unknown): FlightPlanRow {
 }
 
 /** What the dashboard's "新增" hands the save modal: a plan for today that is saved and sent at once. */
-export interface FlightPlanOpenData {
-  flightNo: string;
-  flightDate: string;
-  fromAirport: string;
-  toAirport: string;
-  currentTakeoffTime: string;
-  currentLandingTime: string;
-  linesType: string;
+export interface FlightPlanOpenData extends PlanFields {
   openPG: 'index';
 }
 

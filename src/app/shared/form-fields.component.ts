@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Signal, WritableSignal, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -43,8 +44,14 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
 @Component({
   selector: 'app-form-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonText, DateFieldComponent],
+  imports: [NgTemplateOutlet, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonText, DateFieldComponent],
   template: `
+    <!-- The label of every kind of field, a red "*" before it when it must be filled in. -->
+    <ng-template #label let-field>
+      @if (field.marked) {
+        <ion-text color="danger">*</ion-text>
+      }{{ field.label }}
+    </ng-template>
     <ion-list lines="full">
       @for (field of fields(); track field.id) {
         <ion-item [lines]="field.note ? 'none' : undefined">
@@ -61,11 +68,7 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
               (ionInput)="field.set?.($event.detail.value ?? '')"
               (ionBlur)="field.left?.()"
             >
-              <div slot="label">
-                @if (field.marked) {
-                  <ion-text color="danger">*</ion-text>
-                }{{ field.label }}
-              </div>
+              <div slot="label"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></div>
             </ion-input>
           } @else if (field.kind === 'select') {
             <ion-select
@@ -77,21 +80,13 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
               [value]="field.value()"
               (ionChange)="field.set?.($event.detail.value ?? '')"
             >
-              <div slot="label">
-                @if (field.marked) {
-                  <ion-text color="danger">*</ion-text>
-                }{{ field.label }}
-              </div>
+              <div slot="label"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></div>
               @for (choice of field.choices; track choice.value) {
                 <ion-select-option [value]="choice.value">{{ choice.text }}</ion-select-option>
               }
             </ion-select>
           } @else {
-            <ion-label class="field-label">
-              @if (field.marked) {
-                <ion-text color="danger">*</ion-text>
-              }{{ field.label }}
-            </ion-label>
+            <ion-label class="field-label"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></ion-label>
             <app-date-field
               [attr.data-testid]="field.id"
               class="field-value"

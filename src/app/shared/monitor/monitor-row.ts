@@ -1,18 +1,11 @@
-import { TaskType } from '../../imflightplan/flight-plan-row';
+import { PlanFields, TaskType } from '../../imflightplan/flight-plan-row';
+import { asText } from '../report/report-row';
 import type { ActualField, ForecastField, MonitorDirection } from './monitor-direction';
 
 /** One flight of a monitor list: its message states as words, its clearance state in two parts. */
-export interface FlightMonitorRow {
-  flightNo: string;
-  flightDate: string;
+export interface FlightMonitorRow extends PlanFields {
   /** Carried, never shown. */
   flightDateLoc: string;
-  fromAirport: string;
-  toAirport: string;
-  currentTakeoffTime: string;
-  currentLandingTime: string;
-  /** The task type's name, never its code. */
-  linesType: string;
   /** Forecast and actual report states: inbound rows carry CAM004 and CAM005, outbound ones CAM007 and CAM008. */
   CAM004?: string;
   CAM005?: string;
@@ -50,11 +43,6 @@ function codeText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return undefined;
-}
-
-/** The server's texts stay in the form received. */
-function asText(value: unknown): string {
-  return codeText(value) ?? '';
 }
 
 /**
