@@ -134,6 +134,8 @@ export async function signIn(page: Page, account: { userId: string; passwd: stri
   await fillInput(page.getByTestId('login-password'), account.passwd);
   await page.getByTestId('login-submit').click();
   await page.waitForURL('**/tabs/tab1');
+  // The dashboard opens while the record is still being stored; a test that loads an address next reads it.
+  await expect.poll(async () => (await storedKeys(page))['loginCheck']).toBe('1');
 }
 
 /** The app's key-value store as the web build keeps it. */
