@@ -14,6 +14,16 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
+  // The shared kit serves the features and never depends on one: from shared/ a path that leaves it
+  // for another folder of src/app/ names a feature.
+  {
+    files: ['src/app/shared/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./[^.]', message: 'shared/ must not import from a feature folder.' }] }] },
+  },
+  {
+    files: ['src/app/shared/*/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./[^.]', message: 'shared/ must not import from a feature folder.' }] }] },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

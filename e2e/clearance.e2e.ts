@@ -191,6 +191,9 @@ test.describe('clearance and reverse clearance requests', () => {
     lookUp('an empty look-up reply', 'JG', { raw: 'null' }, { alert: () => '服务器连接失败！' }),
     lookUp('a look-up without records', 'FJG', { body: { result: '1', records: null } }, { alert: (r) => r.failure }),
     lookUp('a look-up with an empty list of records', 'JG', { body: { result: '1', records: [], totalRec: 0 } }, { alert: (r) => r.failure }),
+    // The list keeps an empty ErrMsg in front of the text, comma and all; the monitors drop it.
+    lookUp('a look-up refused with result "0" and an empty ErrMsg', 'FJG', { body: { result: '0', ErrMsg: '' } }, { alert: (r) => `,${r.failure}` }),
+    endApply('endApply refused with result "0" and an empty ErrMsg', 'JG', { body: { result: '0', ErrMsg: '' } }, { alert: (r) => `,${r.failure}` }),
     lookUp('a look-up whose first record was never sent', 'FJG', seen([seenRecord('0'), seenRecord('3')]), { alert: (r) => r.notSent }),
     lookUp('a look-up reply that is not JSON', 'JG', { raw: '<b>Fatal error</b>' }, { console: 'JSON parsing error' }),
     lookUp('a look-up whose connection drops', 'JG', { fail: 'transport' }, { toast: 'Failed to fetch' }),

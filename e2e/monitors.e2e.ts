@@ -375,6 +375,30 @@ for (const d of DIRECTIONS) {
         await laterPageFailures(page, standin, d, failures, flights('XB', 20, (await days(page)).today));
       });
 
+      test('an empty ErrMsg: each clearance failure alert shows its text alone, with no comma in front', async ({ page, standin }) => {
+        await openResults(page, standin, d.declared.flightNo);
+        const row = cards(page).first();
+        const replies = [
+          { name: 'the look-up answers "0"', method: 'queryCam102ByPage', body: { result: '0', ErrMsg: '' } },
+          { name: 'the look-up finds no records', method: 'queryCam102ByPage', body: { result: '1', ErrMsg: '', records: [], totalRec: 0 } },
+          { name: 'endApply answers "0"', method: 'endApply', body: { result: '0', ErrMsg: '' } },
+        ];
+        for (const kind of ['JG', 'FJG'] as const) {
+          for (const r of replies) {
+            await test.step(`${REQUESTS[kind].button}: ${r.name}`, async () => {
+              await standin.script({ method: r.method, body: r.body });
+              await requestClearance(page, row, kind, '航班延误');
+              await expect(page.locator('ion-alert.danger')).toHaveCount(1);
+              await expectAlert(page, REQUESTS[kind].failure);
+              await expect(loading(page)).toHaveCount(0);
+            });
+          }
+        }
+        expect(await standin.log('queryCam102ByPage')).toHaveLength(6);
+        expect(await standin.log('endApply')).toHaveLength(2);
+        expect(await monitorFields(standin)).toHaveLength(1);
+      });
+
       test('the refresh after a cancellation: silent but for the client error, and the cards stay', async ({ page, standin }) => {
         await openResults(page, standin, d.cancel.flightNo);
         const row = cards(page).first();

@@ -4,7 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { Transport, TransportError } from '../app/shared/api';
-import { Feedback, Loading, Tone } from '../app/shared/feedback';
+import { Feedback, Tone } from '../app/shared/feedback';
+import { Loading } from '../app/shared/loading';
 import { KeyValueStore } from '../app/shared/session';
 
 export interface SentRequest {

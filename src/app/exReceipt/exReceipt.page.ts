@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
-import { ReceiptQueries } from '../imReceipt/receipt-query';
+import { ReceiptQueries } from '../shared/receipt/receipt-query';
 import { OUTBOUND } from './outbound';
 
 /** The way into the outbound receipts: a flight number and a window of flight dates. */

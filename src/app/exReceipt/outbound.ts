@@ -1,4 +1,4 @@
-import type { ReceiptDirection } from '../imReceipt/receipt-direction';
+import type { ReceiptDirection } from '../shared/receipt/receipt-direction';
 
 export const OUTBOUND: ReceiptDirection = {
   title: '出境回执查询',

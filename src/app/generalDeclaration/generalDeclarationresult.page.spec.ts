@@ -3,7 +3,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Fakes, configurePageTest, fakes, settle } from '../../testing/fakes';
 import { declarationRecord } from '../../testing/records';
 import { ResultHandoffs, handoffOf } from '../shared/result-list';
-import { Clearance } from './clearance';
+import { Clearance } from '../shared/clearance';
 import { GeneralDeclarationRow, buildGeneralDeclarationRow } from './general-declaration-row';
 import { GeneralDeclarationresultPage } from './generalDeclarationresult.page';
 
@@ -485,7 +485,7 @@ describe('GeneralDeclarationresultPage', () => {
       expect(clearance.start).toHaveBeenCalledTimes(1);
       const [givenKind, row, options] = clearance.start.mock.calls[0]! as [string, GeneralDeclarationRow, Record<string, unknown>];
       expect([givenKind, row]).toEqual([kind, page.list.rows()[1]]);
-      expect(options).toEqual({ guard: true, ieFlag: 'D', queryStatus: true, refresh: expect.any(Function) });
+      expect(options).toEqual({ guard: true, ieFlag: 'D', queryStatus: true, missingErrMsg: 'absent', refresh: expect.any(Function) });
       expect(f.transport.requests).toEqual([]);
       f.transport.reply({ result: '1', records: [record('CA2', { overStatus: '反结关||t||D||海关已接收反结关申请' })], totalRec: 1 });
       (options['refresh'] as () => void)();

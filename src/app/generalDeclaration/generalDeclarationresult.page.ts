@@ -15,11 +15,12 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Config } from '../../Provider/config';
 import { RequestFields } from '../shared/api';
-import { Feedback, Loading } from '../shared/feedback';
+import { Feedback } from '../shared/feedback';
+import { Loading } from '../shared/loading';
 import { ReplyEnvelope, Replies, recordsOf } from '../shared/reply';
 import { ResultHandoffs, ResultLists } from '../shared/result-list';
 import { canDelete, stateClass } from '../shared/vocab';
-import { Clearance, ClearanceKind } from './clearance';
+import { Clearance, ClearanceKind } from '../shared/clearance';
 import { GeneralDeclarationRow, buildGeneralDeclarationResultRow } from './general-declaration-row';
 import { RESULT_ROUTE } from './generalDeclaration.page';
 
@@ -156,7 +157,14 @@ export class GeneralDeclarationresultPage {
   }
 
   private startClearance(kind: ClearanceKind, row: GeneralDeclarationRow): void {
-    this.clearance.start(kind, row, { guard: true, ieFlag: row.ieFlag, queryStatus: true, refresh: () => void this.getQueryData() });
+    this.clearance.start(kind, row, {
+      guard: true,
+      ieFlag: row.ieFlag,
+      queryStatus: true,
+      // Only a missing ErrMsg is left out: an empty one still leads the text with its comma.
+      missingErrMsg: 'absent',
+      refresh: () => void this.getQueryData(),
+    });
   }
 
   /** The declaration look-up as a gate, then the forecast look-up; each step posts only after the one before. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { QUERY_PAGE_IMPORTS } from '../shared/query-page';
 import { INBOUND } from './inbound';
-import { ReceiptQueries } from './receipt-query';
+import { ReceiptQueries } from '../shared/receipt/receipt-query';
 
 /** The way into the inbound receipts: a flight number and a window of flight dates. */
 @Component({

@@ -1,4 +1,4 @@
-import type { ReceiptDirection } from './receipt-direction';
+import type { ReceiptDirection } from '../shared/receipt/receipt-direction';
 
 export const INBOUND: ReceiptDirection = {
   title: '进境回执查询',

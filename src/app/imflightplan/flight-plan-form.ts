@@ -2,7 +2,7 @@ import dayjs from 'dayjs/esm';
 import { RequestFields } from '../shared/api';
 import { Dayjs, fieldValue, readLenient, toDateText, toTimeText } from '../shared/dates';
 import { asText } from '../shared/report/report-row';
-import { TaskType } from './flight-plan-row';
+import { TaskType } from '../shared/flight-plan';
 
 /** The save form's fields; dates and times are field value texts, the empty text when unset. */
 export interface FlightPlanForm {

@@ -1,19 +1,8 @@
 import dayjs from 'dayjs/esm';
 import { Dayjs, fieldValue } from '../shared/dates';
 import { asText } from '../shared/report/report-row';
+import { PlanFields, TaskType } from '../shared/flight-plan';
 import { canDelete, canModify, showBABusinessStatus, showCustomsStatus } from '../shared/vocab';
-
-/** A flight plan's own fields as every list of plans shows them; the task type by its name. */
-export interface PlanFields {
-  flightNo: string;
-  flightDate: string;
-  fromAirport: string;
-  toAirport: string;
-  currentTakeoffTime: string;
-  currentLandingTime: string;
-  /** The task type's name, never its code. */
-  linesType: string;
-}
 
 /** One card of a same-day flight plan list; the codes are already words. */
 export interface FlightPlanRow extends PlanFields {
@@ -24,36 +13,6 @@ export interface FlightPlanRow extends PlanFields {
   delisvisable: boolean;
   updateisvisable: boolean;
 }
-
-export interface TaskTypeChoice {
-  readonly code: string;
-  readonly name: string;
-}
-
-const CHOICES: readonly TaskTypeChoice[] = [
-  { code: '1', name: '客机' },
-  { code: '2', name: '货机' },
-  { code: '3', name: '客货机' },
-  { code: '4', name: '公务机' },
-  { code: '5', name: '救援飞机' },
-  { code: '6', name: '专机' },
-  { code: '7', name: '客包机' },
-  { code: '8', name: '货包机' },
-];
-
-/** The task type of a flight: lists show the name, the save form holds the code. */
-export const TaskType = {
-  /** In code order; "其他" has no code and is no choice. */
-  choices: CHOICES,
-  nameOf(code: unknown): string {
-    const text = typeof code === 'number' ? String(code) : code;
-    return CHOICES.find((c) => c.code === text)?.name ?? '其他';
-  },
-  /** The empty text for a name without a code, "其他" included. */
-  codeOf(name: unknown): string {
-    return CHOICES.find((c) => c.name === name)?.code ?? '';
-  },
-} as const;
 
 /** A row from a `queryCam003ByPage` record; a record that is not an object cannot be read. */
 export function buildFlightPlanRow(record: unknown): FlightPlanRow {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ACTION_RESULT_PAGE_IMPORTS } from '../shared/result-page';
 import { Config } from '../../Provider/config';
-import { Feedback, actionFailures } from '../shared/feedback';
+import { Feedback } from '../shared/feedback';
+import { actionFailures } from '../shared/action-failures';
 import { Replies } from '../shared/reply';
 import { ResultHandoffs, ResultLists } from '../shared/result-list';
 import { SaveModals } from '../shared/save-modal';

@@ -10,12 +10,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Config } from '../../Provider/config';
-import { Feedback, actionFailures } from '../shared/feedback';
+import { Feedback } from '../shared/feedback';
+import { actionFailures } from '../shared/action-failures';
 import { FormField, FormFieldsComponent, bound } from '../shared/form-fields.component';
 import { Replies } from '../shared/reply';
 import { upperContent } from '../shared/upper';
 import { EMPTY_FORM, FlightPlanForm, checkForm, openingOf, saveFields, sendFields } from './flight-plan-form';
-import { TaskType } from './flight-plan-row';
+import { TaskType } from '../shared/flight-plan';
 
 const SEND_ACTION = '保存并发送';
 

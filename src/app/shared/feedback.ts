@@ -2,41 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ReplyHandlers } from './reply';
+import { Loading } from './loading';
 
 export type Tone = 'success' | 'danger';
-
-/** A loading indicator that may be closed before it has appeared, and closed twice. */
-export class Loading {
-  private element: HTMLIonLoadingElement | null = null;
-  private closed = false;
-  /** Settles once the indicator is on screen (or was closed before it got there). */
-  readonly shown: Promise<void>;
-
-  constructor(create: Promise<HTMLIonLoadingElement>) {
-    this.shown = create.then(
-      async (element) => {
-        if (this.closed) return;
-        this.element = element;
-        // A tap beside it closes it; the request goes on.
-        void element.onDidDismiss().then(() => (this.closed = true));
-        await element.present();
-        if (this.closed) await element.dismiss();
-      },
-      (err: unknown) => console.error(err),
-    );
-  }
-
-  get isOpen(): boolean {
-    return !this.closed;
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.element?.dismiss();
-  }
-}
 
 /** Toasts, alerts, confirmations and the loading indicator, with the app's fixed words. */
 @Injectable({ providedIn: 'root' })
@@ -84,30 +52,4 @@ export class Feedback {
   }
 }
 
-/** "<ErrMsg>,<action>失败！": a failed save or row action. */
-export function failureText(errMsg: unknown, action: string): string {
-  return `${String(errMsg ?? '')},${action}失败！`;
-}
-
-/** "服务器连接失败,<action>失败！": a save or row action without a usable reply. */
-export function connectionFailureText(action: string): string {
-  return `服务器连接失败,${action}失败！`;
-}
-
 export const CONNECTION_FAILED = '服务器连接失败';
-
-/**
- * The failure alerts of a save or a row action: "<ErrMsg>,<action>失败！", "服务器连接失败,<action>失败！",
- * and the client's error text, alerted or, where the form says so, toasted.
- */
-export function actionFailures(
-  feedback: Pick<Feedback, 'presentAlert' | 'toast'>,
-  action: string,
-  transport: 'alert' | 'toast' = 'alert',
-): Pick<ReplyHandlers, 'failure' | 'noResult' | 'transportError'> {
-  return {
-    failure: (reply) => feedback.presentAlert(failureText(reply.ErrMsg, action), 'danger'),
-    noResult: () => feedback.presentAlert(connectionFailureText(action), 'danger'),
-    transportError: (text) => (transport === 'toast' ? feedback.toast(text) : feedback.presentAlert(text, 'danger')),
-  };
-}

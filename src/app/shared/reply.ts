@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Api, RequestFields, TransportError, errorText } from './api';
-import { Loading } from './feedback';
+import { Loading } from './loading';
 import { numericValue } from './numeric';
 import { Session } from './session';
 

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Feedback, Loading } from './feedback';
+import { Feedback } from './feedback';
+import { Loading } from './loading';
 import { numericValue } from './numeric';
 
 /** The sign-in record: the sign-in reply as received, plus what the app adds to it. */

@@ -1,4 +1,4 @@
-import type { ClearanceKind } from '../../generalDeclaration/clearance';
+import type { ClearanceKind } from '../clearance';
 
 /** The record field of a direction's forecast state. */
 export type ForecastField = 'CAM004' | 'CAM007';

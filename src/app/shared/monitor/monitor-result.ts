@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Config } from '../../../Provider/config';
-import { Clearance, ClearanceKind } from '../../generalDeclaration/clearance';
+import { Clearance, ClearanceKind, withErrMsg } from '../clearance';
 import { CONNECTION_FAILED, Feedback } from '../feedback';
 import { Replies } from '../reply';
 import { ResultHandoffs, ResultList, ResultLists } from '../result-list';
@@ -14,7 +14,7 @@ const CANCELLATION_FAILED = '航班取消申请失败！';
 
 /** "<ErrMsg>,航班取消申请失败！", or the text alone when the reply has no `ErrMsg` or an empty one. */
 export function cancellationFailureText(errMsg: unknown): string {
-  return errMsg === undefined || errMsg === null || errMsg === '' ? CANCELLATION_FAILED : `${String(errMsg)},${CANCELLATION_FAILED}`;
+  return withErrMsg(errMsg, CANCELLATION_FAILED, 'absentOrEmpty');
 }
 
 /** One line of a card: a label and the row's field, the message states coloured by their word. */
@@ -131,6 +131,8 @@ export class MonitorResult {
         guard: false,
         ieFlag: this.direction.ieFlag,
         queryStatus: this.direction.lookUpQueryStatus[kind],
+        // A failure alert with an empty ErrMsg shows its text alone, as the cancellation's do.
+        missingErrMsg: 'absentOrEmpty',
         refresh: () => this.getQueryData(),
       },
     );

@@ -1,4 +1,4 @@
-import { PlanFields, TaskType } from '../../imflightplan/flight-plan-row';
+import { PlanFields, TaskType } from '../flight-plan';
 import { asText } from '../report/report-row';
 import type { ActualField, ForecastField, MonitorDirection } from './monitor-direction';
 

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { Config } from '../../../Provider/config';
 import { RequestFields } from '../api';
-import { Feedback, actionFailures } from '../feedback';
+import { Feedback } from '../feedback';
+import { actionFailures } from '../action-failures';
 import { FormField, FormFieldsComponent } from '../form-fields.component';
 import { Replies, recordsOf } from '../reply';
 import { upperContent } from '../upper';

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Config } from '../../../Provider/config';
-import { Feedback, actionFailures } from '../feedback';
+import { Feedback } from '../feedback';
+import { actionFailures } from '../action-failures';
 import { Replies } from '../reply';
 import { ResultHandoffs, ResultList, ResultLists } from '../result-list';
 import { SaveModals } from '../save-modal';

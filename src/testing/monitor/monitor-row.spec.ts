@@ -1,7 +1,7 @@
-import { showMessageState as dashboardMessageState } from '../../tab1/dashboard-row';
-import { OUTBOUND_MONITOR } from '../../exflightPlanMonitor/outbound-monitor';
-import { INBOUND_MONITOR } from '../../imflightPlanMonitor/inbound-monitor';
-import { clearanceParts, flightMonitorRowBuilder, showMonitorMessageState } from './monitor-row';
+import { showMessageState as dashboardMessageState } from '../../app/tab1/dashboard-row';
+import { OUTBOUND_MONITOR } from '../../app/exflightPlanMonitor/outbound-monitor';
+import { INBOUND_MONITOR } from '../../app/imflightPlanMonitor/inbound-monitor';
+import { clearanceParts, flightMonitorRowBuilder, showMonitorMessageState } from '../../app/shared/monitor/monitor-row';
 
 const NOTICE = '需要前置登临检查，请联系海关';
 

@@ -1,6 +1,6 @@
-import { OUTBOUND } from '../exReceipt/outbound';
-import { INBOUND } from './inbound';
-import { buildReceiptRow, overStatusReceipt, receiptSign, receiptText, showReceiptOverStatus } from './receipt-row';
+import { OUTBOUND } from '../../app/exReceipt/outbound';
+import { INBOUND } from '../../app/imReceipt/inbound';
+import { buildReceiptRow, overStatusReceipt, receiptSign, receiptText, showReceiptOverStatus } from '../../app/shared/receipt/receipt-row';
 
 describe('a receipt field', () => {
   it.each<[string, unknown, string, string]>([

@@ -1,9 +1,9 @@
-import { reportRecord } from '../../../testing/records';
-import { buildExdynamicproRow } from '../../exdynamicpro/exdynamicpro-row';
-import { buildExdynamicrealRow } from '../../exdynamicreal/exdynamicreal-row';
-import { buildImdynamicproRow } from '../../imdynamicpro/imdynamicpro-row';
-import { buildImdynamicrealRow } from '../../imdynamicreal/imdynamicreal-row';
-import { AircraftCheck, RowFlags, asReceived, asText, reportRowBuilder, setColor2 } from './report-row';
+import { reportRecord } from '../records';
+import { buildExdynamicproRow } from '../../app/exdynamicpro/exdynamicpro-row';
+import { buildExdynamicrealRow } from '../../app/exdynamicreal/exdynamicreal-row';
+import { buildImdynamicproRow } from '../../app/imdynamicpro/imdynamicpro-row';
+import { buildImdynamicrealRow } from '../../app/imdynamicreal/imdynamicreal-row';
+import { AircraftCheck, RowFlags, asReceived, asText, reportRowBuilder, setColor2 } from '../../app/shared/report/report-row';
 
 describe('setColor2', () => {
   const missing = Symbol('missing');

@@ -1,4 +1,4 @@
-import { asText } from '../shared/report/report-row';
+import { asText } from '../report/report-row';
 
 /** The message kinds whose last customs receipt a receipt record carries. */
 export type ReceiptKind = 'CAM003' | 'CAM004' | 'CAM005' | 'CAM007' | 'CAM008' | 'CAM102' | 'CAM012';

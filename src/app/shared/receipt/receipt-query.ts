@@ -1,8 +1,8 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
-import { Config } from '../../Provider/config';
-import { initialWindow } from '../shared/dates';
-import { Feedback } from '../shared/feedback';
-import { FirstQueries, QueryForm, flightAndWindow, takeQueryWindow } from '../shared/query-page';
+import { Config } from '../../../Provider/config';
+import { initialWindow } from '../dates';
+import { Feedback } from '../feedback';
+import { FirstQueries, QueryForm, flightAndWindow, takeQueryWindow } from '../query-page';
 import type { ReceiptDirection } from './receipt-direction';
 import { ReceiptRow, buildReceiptRow } from './receipt-row';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Config } from '../../Provider/config';
-import { ResultHandoffs, ResultList, ResultLists } from '../shared/result-list';
-import { stateClass } from '../shared/vocab';
+import { Config } from '../../../Provider/config';
+import { ResultHandoffs, ResultList, ResultLists } from '../result-list';
+import { stateClass } from '../vocab';
 import type { ReceiptDirection } from './receipt-direction';
 import { ReceiptRow, buildReceiptRow } from './receipt-row';
 

@@ -1,11 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '../../Provider/config';
-import { RequestFields } from '../shared/api';
-import { Feedback, Loading } from '../shared/feedback';
-import { ReplyEnvelope, Replies, recordsOf } from '../shared/reply';
+import { RequestFields } from './api';
+import { Feedback } from './feedback';
+import { Loading } from './loading';
+import { ReplyEnvelope, Replies, recordsOf } from './reply';
 
 export type ClearanceKind = 'JG' | 'FJG';
+
+/** When a reply's `ErrMsg` counts as missing: only absent or null, or the empty text as well. */
+export type MissingErrMsg = 'absent' | 'absentOrEmpty';
 
 export interface ClearanceFlight {
   flightNo: unknown;
@@ -21,6 +25,8 @@ export interface ClearanceOptions {
   ieFlag: string;
   /** Whether the look-up sends `queryStatus` (empty). */
   queryStatus: boolean;
+  /** Which `ErrMsg` a failure alert leaves out: the list only a missing one, the monitors an empty one too. */
+  missingErrMsg: MissingErrMsg;
   /** Runs after `endApply` succeeded: the page's refresh. */
   refresh: () => void;
 }
@@ -95,10 +101,10 @@ export function endApplyRequest(kind: ClearanceKind, record: Readonly<Record<str
   };
 }
 
-/** "<ErrMsg>,<text>", or the text alone when the reply has no `ErrMsg`. */
-function failureMessage(reply: ReplyEnvelope, text: string): string {
-  const errMsg = reply.ErrMsg;
-  return errMsg === undefined || errMsg === null ? text : `${String(errMsg)},${text}`;
+/** "<ErrMsg>,<text>", or the text alone when the reply has no `ErrMsg` by the given rule. */
+export function withErrMsg(errMsg: unknown, text: string, missing: MissingErrMsg): string {
+  const absent = errMsg === undefined || errMsg === null || (missing === 'absentOrEmpty' && errMsg === '');
+  return absent ? text : `${String(errMsg)},${text}`;
 }
 
 /** The row's own code: stored and never sent. */
@@ -184,8 +190,8 @@ export class Clearance {
       loading,
       keepLoading: true,
       success: (reply) => this.afterLookUp(kind, reply, remark, options, loading),
-      failure: (reply) => this.feedback.presentAlert(failureMessage(reply, texts.failure), 'danger'),
-      noResult: (reply) => this.feedback.presentAlert(failureMessage(reply, CONNECTION_FAILED), 'danger'),
+      failure: (reply) => this.feedback.presentAlert(withErrMsg(reply.ErrMsg, texts.failure, options.missingErrMsg), 'danger'),
+      noResult: (reply) => this.feedback.presentAlert(withErrMsg(reply.ErrMsg, CONNECTION_FAILED, options.missingErrMsg), 'danger'),
       empty: () => this.feedback.presentAlert(CONNECTION_FAILED, 'danger'),
       transportError: (text) => this.feedback.toast(text),
     });
@@ -197,7 +203,7 @@ export class Clearance {
     // No record to file from, an empty list included: silence would read as a request sent.
     if (!isRecord(first)) {
       loading.close();
-      this.feedback.presentAlert(failureMessage(reply, texts.failure), 'danger');
+      this.feedback.presentAlert(withErrMsg(reply.ErrMsg, texts.failure, options.missingErrMsg), 'danger');
       return;
     }
     if (neverSent(first['sendStatus'])) {
@@ -213,7 +219,7 @@ export class Clearance {
         // The refresh does not wait for the alert to be closed.
         options.refresh();
       },
-      failure: (endReply) => this.feedback.presentAlert(failureMessage(endReply, texts.failure), 'danger'),
+      failure: (endReply) => this.feedback.presentAlert(withErrMsg(endReply.ErrMsg, texts.failure, options.missingErrMsg), 'danger'),
       empty: () => this.feedback.presentAlert(texts.failure, 'danger'),
       transportError: (text) => this.feedback.toast(text),
     });

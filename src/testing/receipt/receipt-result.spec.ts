@@ -1,14 +1,14 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, pageTest, settle } from '../../testing/fakes';
-import { ExReceiptresultPage } from '../exReceipt/exReceiptresult.page';
-import { OUTBOUND } from '../exReceipt/outbound';
-import { ResultHandoffs, handoffOf } from '../shared/result-list';
-import { INBOUND } from './inbound';
-import { ImReceiptresultPage } from './imReceiptresult.page';
-import type { ReceiptDirection } from './receipt-direction';
-import { ReceiptResult } from './receipt-result';
-import { buildReceiptRow } from './receipt-row';
+import { Fakes, pageTest, settle } from '../fakes';
+import { ExReceiptresultPage } from '../../app/exReceipt/exReceiptresult.page';
+import { OUTBOUND } from '../../app/exReceipt/outbound';
+import { ResultHandoffs, handoffOf } from '../../app/shared/result-list';
+import { INBOUND } from '../../app/imReceipt/inbound';
+import { ImReceiptresultPage } from '../../app/imReceipt/imReceiptresult.page';
+import type { ReceiptDirection } from '../../app/shared/receipt/receipt-direction';
+import { ReceiptResult } from '../../app/shared/receipt/receipt-result';
+import { buildReceiptRow } from '../../app/shared/receipt/receipt-row';
 
 interface ResultPage {
   readonly receipts: ReceiptResult;

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, settle } from '../../testing/fakes';
-import { openQueryPage } from '../../testing/query-pages';
-import { ExReceiptPage } from '../exReceipt/exReceipt.page';
-import { ResultHandoffs } from '../shared/result-list';
-import { ImReceiptPage } from './imReceipt.page';
-import { ReceiptQuery } from './receipt-query';
+import { Fakes, settle } from '../fakes';
+import { openQueryPage } from '../query-pages';
+import { ExReceiptPage } from '../../app/exReceipt/exReceipt.page';
+import { ResultHandoffs } from '../../app/shared/result-list';
+import { ImReceiptPage } from '../../app/imReceipt/imReceipt.page';
+import { ReceiptQuery } from '../../app/shared/receipt/receipt-query';
 
 interface QueryPage {
   readonly receipts: ReceiptQuery;

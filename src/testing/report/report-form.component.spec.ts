@@ -1,10 +1,10 @@
 import dayjs from 'dayjs/esm';
-import { Fakes, settle } from '../../../testing/fakes';
-import { ReportSaveCase, ReportSaveScreen, reportSaveModalTests } from '../../../testing/save-modals';
-import { EXDYNAMICPRO_FORM, ExdynamicprosavePage } from '../../exdynamicpro/exdynamicprosave.page';
-import { IMDYNAMICPRO_FORM, ImdynamicprosavePage } from '../../imdynamicpro/imdynamicprosave.page';
-import { ReportFormComponent } from './report-form.component';
-import { ReportFormKind } from './report-form';
+import { Fakes, settle } from '../fakes';
+import { ReportSaveCase, ReportSaveScreen, reportSaveModalTests } from '../save-modals';
+import { EXDYNAMICPRO_FORM, ExdynamicprosavePage } from '../../app/exdynamicpro/exdynamicprosave.page';
+import { IMDYNAMICPRO_FORM, ImdynamicprosavePage } from '../../app/imdynamicpro/imdynamicprosave.page';
+import { ReportFormComponent } from '../../app/shared/report/report-form.component';
+import { ReportFormKind } from '../../app/shared/report/report-form';
 
 interface Direction extends ReportSaveCase {
   name: string;

@@ -138,8 +138,8 @@ describe.each<KindCase>([
   let refresh: ReturnType<typeof vi.fn<() => void>>;
   let log: ReturnType<typeof vi.spyOn>;
 
-  const listOptions = (): ClearanceOptions => ({ guard: true, ieFlag: 'A', queryStatus: true, refresh });
-  const monitorOptions = (): ClearanceOptions => ({ guard: false, ieFlag: 'D', queryStatus: false, refresh });
+  const listOptions = (): ClearanceOptions => ({ guard: true, ieFlag: 'A', queryStatus: true, missingErrMsg: 'absent', refresh });
+  const monitorOptions = (): ClearanceOptions => ({ guard: false, ieFlag: 'D', queryStatus: false, missingErrMsg: 'absentOrEmpty', refresh });
 
   /** Opens the prompt and files the remark with its first button; the confirmation answers "确定". */
   async function file(remark: string, row: ClearanceFlight = ROW, options = listOptions()): Promise<void> {
@@ -351,6 +351,27 @@ describe.each<KindCase>([
       expect(f.feedback.loadings.map((l) => l.loading.isOpen)).toEqual([true]);
       await answer({ result: '1' });
       expect(f.feedback.loadings.map((l) => l.loading.isOpen)).toEqual([false]);
+    });
+  });
+
+  describe('an empty ErrMsg in a failure alert', () => {
+    const failed = { result: '0', ErrMsg: '' };
+    it.each<[string, unknown[], () => ClearanceOptions, string, string[]]>([
+      ['the list: a failed look-up keeps the comma', [failed], listOptions, `,${c.failure}`, ['queryCam102ByPage']],
+      ['the list: a failed endApply keeps the comma', [found(RECORD), failed], listOptions, `,${c.failure}`, ['queryCam102ByPage', 'endApply']],
+      ['the list: a look-up without result keeps the comma', [{ result: '', ErrMsg: '' }], listOptions, ',服务器连接失败！', ['queryCam102ByPage']],
+      ['a monitor: a failed look-up shows the text alone', [failed], monitorOptions, c.failure, ['queryCam102ByPage']],
+      ['a monitor: a look-up with no records shows the text alone', [found()], monitorOptions, c.failure, ['queryCam102ByPage']],
+      ['a monitor: records null show the text alone', [{ result: '1', ErrMsg: '', records: null }], monitorOptions, c.failure, ['queryCam102ByPage']],
+      ['a monitor: a failed endApply shows the text alone', [found(RECORD), failed], monitorOptions, c.failure, ['queryCam102ByPage', 'endApply']],
+      ['a monitor: a look-up without result shows the text alone', [{ result: '', ErrMsg: '' }], monitorOptions, '服务器连接失败！', ['queryCam102ByPage']],
+      ['a monitor: a non-empty ErrMsg still leads', [{ result: '0', ErrMsg: '系统繁忙' }], monitorOptions, `系统繁忙,${c.failure}`, ['queryCam102ByPage']],
+    ])('%s', async (_label, replies, options, message, posted) => {
+      for (const reply of replies) f.transport.reply(reply);
+      await file('备注', ROW, options());
+      expect(shown()).toEqual([[message, 'danger']]);
+      expect(methods()).toEqual(posted);
+      expect(refresh).not.toHaveBeenCalled();
     });
   });
 

@@ -1,23 +1,23 @@
 import { Type, WritableSignal } from '@angular/core';
-import { Fakes, settle } from '../../testing/fakes';
-import { OpenedQueryPage, firstWindow, openQueryPage } from '../../testing/query-pages';
-import { ArrivalflightdelayPage } from '../arrivalflightdelay/arrivalflightdelay.page';
-import { ArrivalflightdelaymonitorPage } from '../arrivalflightdelay/arrivalflightdelaymonitor.page';
-import { ExReceiptPage } from '../exReceipt/exReceipt.page';
-import { ExdynamicproPage } from '../exdynamicpro/exdynamicpro.page';
-import { ExdynamicprosavePage } from '../exdynamicpro/exdynamicprosave.page';
-import { ExdynamicrealPage } from '../exdynamicreal/exdynamicreal.page';
-import { ExdynamicrealsavePage } from '../exdynamicreal/exdynamicrealsave.page';
-import { ExflightPlanMonitorPage } from '../exflightPlanMonitor/exflightPlanMonitor.page';
-import { GeneralDeclarationPage } from '../generalDeclaration/generalDeclaration.page';
-import { ImReceiptPage } from '../imReceipt/imReceipt.page';
-import { ImdynamicproPage } from '../imdynamicpro/imdynamicpro.page';
-import { ImdynamicprosavePage } from '../imdynamicpro/imdynamicprosave.page';
-import { ImdynamicRealsavePage } from '../imdynamicreal/imdynamicRealsave.page';
-import { ImdynamicrealPage } from '../imdynamicreal/imdynamicreal.page';
-import { ImflightPlanMonitorPage } from '../imflightPlanMonitor/imflightPlanMonitor.page';
-import { ImflightplanPage } from '../imflightplan/imflightplan.page';
-import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
+import { Fakes, settle } from './fakes';
+import { OpenedQueryPage, firstWindow, openQueryPage } from './query-pages';
+import { ArrivalflightdelayPage } from '../app/arrivalflightdelay/arrivalflightdelay.page';
+import { ArrivalflightdelaymonitorPage } from '../app/arrivalflightdelay/arrivalflightdelaymonitor.page';
+import { ExReceiptPage } from '../app/exReceipt/exReceipt.page';
+import { ExdynamicproPage } from '../app/exdynamicpro/exdynamicpro.page';
+import { ExdynamicprosavePage } from '../app/exdynamicpro/exdynamicprosave.page';
+import { ExdynamicrealPage } from '../app/exdynamicreal/exdynamicreal.page';
+import { ExdynamicrealsavePage } from '../app/exdynamicreal/exdynamicrealsave.page';
+import { ExflightPlanMonitorPage } from '../app/exflightPlanMonitor/exflightPlanMonitor.page';
+import { GeneralDeclarationPage } from '../app/generalDeclaration/generalDeclaration.page';
+import { ImReceiptPage } from '../app/imReceipt/imReceipt.page';
+import { ImdynamicproPage } from '../app/imdynamicpro/imdynamicpro.page';
+import { ImdynamicprosavePage } from '../app/imdynamicpro/imdynamicprosave.page';
+import { ImdynamicRealsavePage } from '../app/imdynamicreal/imdynamicRealsave.page';
+import { ImdynamicrealPage } from '../app/imdynamicreal/imdynamicreal.page';
+import { ImflightPlanMonitorPage } from '../app/imflightPlanMonitor/imflightPlanMonitor.page';
+import { ImflightplanPage } from '../app/imflightplan/imflightplan.page';
+import { ImflightplansavePage } from '../app/imflightplan/imflightplansave.page';
 
 /** What the shared tests reach of a page: its "查询" and the rows it keeps from the last reply with records. */
 interface QueryHandle {

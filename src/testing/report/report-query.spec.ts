@@ -1,14 +1,14 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, settle } from '../../../testing/fakes';
-import { openQueryPage } from '../../../testing/query-pages';
-import { reportRecord } from '../../../testing/records';
-import { ExdynamicproPage } from '../../exdynamicpro/exdynamicpro.page';
-import { ExdynamicrealPage } from '../../exdynamicreal/exdynamicreal.page';
-import { ImdynamicproPage } from '../../imdynamicpro/imdynamicpro.page';
-import { ImdynamicrealPage } from '../../imdynamicreal/imdynamicreal.page';
-import { ResultHandoffs } from '../result-list';
-import { ReportQuery } from './report-query';
+import { Fakes, settle } from '../fakes';
+import { openQueryPage } from '../query-pages';
+import { reportRecord } from '../records';
+import { ExdynamicproPage } from '../../app/exdynamicpro/exdynamicpro.page';
+import { ExdynamicrealPage } from '../../app/exdynamicreal/exdynamicreal.page';
+import { ImdynamicproPage } from '../../app/imdynamicpro/imdynamicpro.page';
+import { ImdynamicrealPage } from '../../app/imdynamicreal/imdynamicreal.page';
+import { ResultHandoffs } from '../../app/shared/result-list';
+import { ReportQuery } from '../../app/shared/report/report-query';
 
 // The date window, the first request, "新增", the reply outcomes and the hand-off's total are tested once for every query page, beside shared/query-page.ts.
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
-import { CHECK_MESSAGES, copied, copiedUntilUnreadable } from '../../../testing/report-checks';
-import { EXDYNAMICPRO_FORM } from '../../exdynamicpro/exdynamicprosave.page';
-import { IMDYNAMICPRO_FORM } from '../../imdynamicpro/imdynamicprosave.page';
+import { CHECK_MESSAGES, copied, copiedUntilUnreadable } from '../report-checks';
+import { EXDYNAMICPRO_FORM } from '../../app/exdynamicpro/exdynamicprosave.page';
+import { IMDYNAMICPRO_FORM } from '../../app/imdynamicpro/imdynamicprosave.page';
 import {
   ReportFormKind,
   checkForm,
@@ -10,7 +10,7 @@ import {
   openingOf,
   saveFields,
   sameKey,
-} from './report-form';
+} from '../../app/shared/report/report-form';
 
 const inbound = IMDYNAMICPRO_FORM as ReportFormKind;
 const outbound = EXDYNAMICPRO_FORM as ReportFormKind;

@@ -1,14 +1,14 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Fakes, pageTest, settle } from '../../../testing/fakes';
-import { OUTBOUND_MONITOR } from '../../exflightPlanMonitor/outbound-monitor';
-import { ExflightPlanMonitorresultPage } from '../../exflightPlanMonitor/exflightPlanMonitorresult.page';
-import { Clearance } from '../../generalDeclaration/clearance';
-import { INBOUND_MONITOR } from '../../imflightPlanMonitor/inbound-monitor';
-import { ImflightPlanMonitorresultPage } from '../../imflightPlanMonitor/imflightPlanMonitorresult.page';
-import { ResultHandoffs, handoffOf } from '../result-list';
-import { MonitorResult } from './monitor-result';
-import { flightMonitorRowBuilder } from './monitor-row';
+import { Fakes, pageTest, settle } from '../fakes';
+import { OUTBOUND_MONITOR } from '../../app/exflightPlanMonitor/outbound-monitor';
+import { ExflightPlanMonitorresultPage } from '../../app/exflightPlanMonitor/exflightPlanMonitorresult.page';
+import { Clearance } from '../../app/shared/clearance';
+import { INBOUND_MONITOR } from '../../app/imflightPlanMonitor/inbound-monitor';
+import { ImflightPlanMonitorresultPage } from '../../app/imflightPlanMonitor/imflightPlanMonitorresult.page';
+import { ResultHandoffs, handoffOf } from '../../app/shared/result-list';
+import { MonitorResult } from '../../app/shared/monitor/monitor-result';
+import { flightMonitorRowBuilder } from '../../app/shared/monitor/monitor-row';
 
 interface ResultPage {
   readonly monitor: MonitorResult;
@@ -168,7 +168,7 @@ describe.each([
     expect(clearance.start).toHaveBeenCalledTimes(1);
     const [givenKind, flight, options] = clearance.start.mock.calls[0]!;
     expect([givenKind, flight]).toEqual([kind, { flightNo: 'mu5103', flightDate: '20250304' }]);
-    expect(options).toEqual({ guard: false, ieFlag: c.ieFlag, queryStatus: c.queryStatus[kind], refresh: expect.any(Function) });
+    expect(options).toEqual({ guard: false, ieFlag: c.ieFlag, queryStatus: c.queryStatus[kind], missingErrMsg: 'absentOrEmpty', refresh: expect.any(Function) });
     // Its refresh is the page's: the first request again.
     f.transport.reply({ result: '1', records: [record('MU5105')], totalRec: 1 });
     options.refresh();

@@ -1,13 +1,13 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
-import { Fakes } from '../../../testing/fakes';
-import { openQueryPage } from '../../../testing/query-pages';
-import { ExflightPlanMonitorPage } from '../../exflightPlanMonitor/exflightPlanMonitor.page';
-import { ImflightPlanMonitorPage } from '../../imflightPlanMonitor/imflightPlanMonitor.page';
-import { ResultHandoffs } from '../result-list';
-import { MonitorQuery } from './monitor-query';
-import { FlightMonitorRow } from './monitor-row';
+import { Fakes } from '../fakes';
+import { openQueryPage } from '../query-pages';
+import { ExflightPlanMonitorPage } from '../../app/exflightPlanMonitor/exflightPlanMonitor.page';
+import { ImflightPlanMonitorPage } from '../../app/imflightPlanMonitor/imflightPlanMonitor.page';
+import { ResultHandoffs } from '../../app/shared/result-list';
+import { MonitorQuery } from '../../app/shared/monitor/monitor-query';
+import { FlightMonitorRow } from '../../app/shared/monitor/monitor-row';
 
 interface QueryPage {
   readonly monitor: MonitorQuery;

@@ -1,0 +1,31 @@
+/** A loading indicator that may be closed before it has appeared, and closed twice. */
+export class Loading {
+  private element: HTMLIonLoadingElement | null = null;
+  private closed = false;
+  /** Settles once the indicator is on screen (or was closed before it got there). */
+  readonly shown: Promise<void>;
+
+  constructor(create: Promise<HTMLIonLoadingElement>) {
+    this.shown = create.then(
+      async (element) => {
+        if (this.closed) return;
+        this.element = element;
+        // A tap beside it closes it; the request goes on.
+        void element.onDidDismiss().then(() => (this.closed = true));
+        await element.present();
+        if (this.closed) await element.dismiss();
+      },
+      (err: unknown) => console.error(err),
+    );
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.element?.dismiss();
+  }
+}
