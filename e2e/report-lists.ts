@@ -155,6 +155,9 @@ export function reportListCases(d: ReportList): { cases: Case[]; failures: Case[
       run: async ({ page, standin }) => {
         await openQueryPage(page, d);
         for (const label of [d.flightNoLabel, '航班日期:', '至:', '业务状态:']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+        // A date's label stays on one line beside the date, as tall as the flight number's.
+        const lineHeight = async (label: string) => (await page.getByText(label, { exact: true }).boundingBox())!.height;
+        expect(await lineHeight('航班日期:')).toBeLessThanOrEqual((await lineHeight(d.flightNoLabel)) + 1);
         await expect(page.getByText('目的港:', { exact: true })).toHaveCount(d.filtered.toAirport ? 1 : 0);
         await expect(textInput(page, 'query-flightNo')).toHaveAttribute('placeholder', '请输入航班号');
         await expect(page.getByTestId('query-add')).toHaveText('新增');
