@@ -1,4 +1,5 @@
-// Runs every check in order: type check, lint, unit tests, the build for the stand-in, end-to-end.
+// Runs every check in order: type check, lint, unit tests, the production build and its sync into the
+// native projects, the build for the stand-in, end-to-end.
 import { execSync, spawnSync } from 'node:child_process';
 
 const INSTALL = 'apt-get install -y chromium fonts-noto-cjk';
@@ -22,6 +23,9 @@ const steps: [string, string][] = [
   ['lint', 'npm run --silent lint'],
   ['stand-in tests', 'node --import tsx --test server/test/*.test.ts'],
   ['unit tests', 'npm run --silent test:unit'],
+  ['production build', 'npm run --silent build'],
+  // Both write www/: the sync takes the production build, the browser tests the stand-in's.
+  ['native projects', 'npm run --silent test:native'],
   ['build for the stand-in', 'npm run --silent build:standin'],
   ['end-to-end tests', 'npm run --silent test:e2e'],
 ];
