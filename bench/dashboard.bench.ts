@@ -1,10 +1,10 @@
 // The dashboard with a large airport's day: time from the reply's arrival to the cards on
 // screen, a filter switch and the JS heap, against the same cards drawn by a plain DOM page.
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { chromiumPath, startStandin } from '../e2e/launch';
 
 const PORT = 8390;
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -130,10 +130,8 @@ async function measure(page: Page, n: number, open: () => Promise<unknown>): Pro
 
 async function main(): Promise<void> {
   if (!existsSync('www/index.html')) execSync('npm run --silent build:standin', { stdio: 'inherit' });
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--www', 'www', '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise<void>((resolve) => server.stdout!.on('data', (d: Buffer) => d.toString().includes('listening') && resolve()));
-  const executablePath = process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--enable-precise-memory-info'] });
+  const server = await startStandin(PORT);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--enable-precise-memory-info'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();

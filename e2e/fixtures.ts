@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { startStandin } from './launch';
 
 export interface LoggedRequest {
   interface: string;
@@ -48,22 +48,6 @@ export class Standin {
   expire(): Promise<unknown> {
     return this.call('expire');
   }
-}
-
-async function startStandin(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--www', 'www', '--port', String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let output = '';
-  const listening = new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('listening')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${output}`)));
-  });
-  await listening;
-  return child;
 }
 
 export const DEMO = {

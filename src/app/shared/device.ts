@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -17,16 +17,33 @@ export function styleDevice(): void {
   }, 100);
 }
 
+/** What the platform reports about the installed app; unit tests put a fake in its place. */
+@Injectable({ providedIn: 'root' })
+export class NativeApp {
+  /** False in a browser, where no native project stands behind the web build. */
+  isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  /** The native project's version: Android's versionName, iOS's CFBundleShortVersionString. */
+  async version(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+}
+
 /** The device services the pages use; each works where the web has no such thing. */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
+  private readonly native = inject(NativeApp);
+
   isAndroid(): boolean {
     return Capacitor.getPlatform() === 'android';
   }
 
+  /** The installed app's version; the build's own only where no native project tells it. */
   async versionNumber(): Promise<string> {
-    if (!Capacitor.isNativePlatform()) return environment.appVersion;
-    return (await App.getInfo()).version;
+    if (!this.native.isNative()) return environment.appVersion;
+    return this.native.version();
   }
 
   exitApp(): Promise<void> {

@@ -1,0 +1,5 @@
+package cn.corvane.flightcustoms;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
