@@ -278,3 +278,30 @@ for (const d of directions) {
     });
   });
 }
+
+test('a tap on the year the wheel held, just after a nudge of the wheel, keeps that year and the look-up finds the flight', async ({ page, standin }) => {
+  const d = directions[0]!;
+  await openNewWith(page, d.tile, saveModal(page, d.modal), d.title);
+  const { compact, dashed } = await today(page);
+  const thisYear = Number(dashed.slice(0, 4));
+  await enter(page, 'save-flightNo', d.reported.flightNo);
+  await page.getByTestId('save-flightDate').locator('button.date-field').click();
+  const year = page.getByTestId('picker-year');
+  const option = year.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${thisYear}$`) });
+  await expect(option).toHaveClass(/option-active/);
+  // At rest: the sheet has come up and the wheel follows scrolls.
+  await option.scrollIntoViewIfNeeded();
+  // Two years on, and the year it held tapped before the wheel comes to rest there.
+  await year.evaluate((column) => {
+    const row = column.querySelector('ion-picker-column-option') as HTMLElement;
+    column.shadowRoot!.querySelector('.picker-opts')!.scrollTop += 2 * row.offsetHeight;
+  });
+  await option.click();
+  // Longer than the wheel takes to come to rest (250 ms), when it takes what is under its highlight.
+  await page.waitForTimeout(600);
+  await expect(year).toHaveJSProperty('value', thisYear);
+  await page.getByTestId('picker-done').click();
+  await expect(page.getByTestId('save-flightDate')).toHaveText(dashed);
+  await expect(input(page, 'save-aircraftNo')).toHaveValue(d.reported.aircraftNo);
+  expect((await fieldsOf(standin, d.own)).map((f) => f.find(([name]) => name === 'startDate'))).toEqual([['startDate', compact]]);
+});

@@ -160,6 +160,8 @@ export async function pickDate(page: Page, field: Locator, day: string, time?: s
   }
   await page.getByTestId('picker-done').click();
   await expect(sheet).toHaveCount(0);
+  // A pick the sheet lost shows here, not later as whatever the field's page does with it.
+  await expect(field.locator('button.date-field')).toHaveText(time ? `${day} ${time}` : new RegExp(`^\\s*${day}( \\d\\d:\\d\\d)?\\s*$`));
 }
 
 // Scroll assist clones a focused input for a moment: the real one is the one to drive.

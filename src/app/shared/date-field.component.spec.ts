@@ -248,6 +248,65 @@ describe('DatePickerSheetComponent', () => {
     expect(dismiss).toHaveBeenCalledWith(undefined, 'cancel');
   });
 
+  describe('a tapped option', () => {
+    const column = (name: string) => el().querySelector(`[data-testid="picker-${name}"]`) as HTMLIonPickerColumnElement;
+    const option = (name: string, text: string) =>
+      Array.from(column(name).querySelectorAll('ion-picker-column-option')).find((o) => o.textContent?.trim() === text)!;
+    // What the column does when a scroll comes to rest on an option, or a tap picks a new one.
+    const settles = (name: string, value: number) => {
+      column(name).value = value;
+      column(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+    };
+    const press = (target: Element) => target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    const tap = (name: string, text: string) => {
+      press(option(name, text));
+      option(name, text).click();
+    };
+
+    beforeEach(async () => {
+      await setUp('2024-01-05 09:07', true);
+      for (const name of ['year', 'month', 'day', 'hour', 'minute']) column(name).scrollActiveItemIntoView = vi.fn(async () => undefined);
+    });
+
+    it('on the option the column holds stays picked when a scroll before it comes to rest elsewhere', async () => {
+      tap('year', '2024');
+      expect(column('year').scrollActiveItemIntoView).toHaveBeenCalledWith(true);
+      settles('year', 2026);
+      await fixture.whenStable();
+      expect(sheet.year()).toBe(2024);
+      expect(column('year').value).toBe(2024);
+      (el().querySelector('[data-testid="picker-done"]') as HTMLElement).click();
+      expect(dismiss).toHaveBeenCalledWith('2024-01-05 09:07', 'confirm');
+    });
+
+    it('on a new option stays picked when the glide to it comes to rest early, on a slow frame', async () => {
+      press(option('hour', '23'));
+      settles('hour', 23);
+      option('hour', '23').click();
+      settles('hour', 17);
+      expect(sheet.hour()).toBe(23);
+      expect(column('hour').value).toBe(23);
+    });
+
+    it('gives way once the user takes hold of the column again, and holds only in its own column', async () => {
+      tap('day', '5 五');
+      settles('month', 3);
+      expect(sheet.month()).toBe(3);
+      for (const hold of ['pointerdown', 'touchmove', 'wheel', 'keydown']) {
+        tap('day', '5 五');
+        column('day').dispatchEvent(new Event(hold, { bubbles: true }));
+        settles('day', 9);
+        expect(sheet.day()).toBe(9);
+        settles('day', 5);
+      }
+    });
+
+    it('a scroll that no tap follows picks the option it comes to rest on', async () => {
+      settles('minute', 30);
+      expect(sheet.minute()).toBe(30);
+    });
+  });
+
   it('ignores a column change without a value', async () => {
     await setUp('2024-01-05');
     sheet.setDay(undefined);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,6 +27,57 @@ const range = (from: number, to: number): number[] => Array.from({ length: to - 
 const twoDigits = (n: number): PickerOption => ({ value: n, text: String(n).padStart(2, '0') });
 const daysIn = (year: number, month: number): number => localTime(year, month, 1).daysInMonth();
 
+/**
+ * A picker column on which the option the user tapped stays picked. The column takes the option
+ * centred under its highlight each time a scroll comes to rest, and a tap on the option it
+ * already holds moves nothing. So a scroll still coming to rest at that moment (the wheel nudged
+ * just before the tap, or a slow frame in the column's own glide on a busy phone) put its centred
+ * option in place of the tap. Until the user takes hold of the column again, a change away from
+ * what the sheet holds is turned back.
+ */
+@Directive({
+  selector: 'ion-picker-column[appHeldTap]',
+  host: {
+    '(click)': 'tap($event)',
+    '(pointerdown)': 'release()',
+    '(touchmove)': 'release()',
+    '(wheel)': 'release()',
+    '(keydown)': 'release()',
+    '(ionChange)': 'change($event)',
+  },
+})
+export class HeldTapDirective {
+  private readonly column = inject<ElementRef<HTMLIonPickerColumnElement>>(ElementRef).nativeElement;
+
+  /** The column's value as the sheet holds it, read when the column changes (a binding could lag). */
+  readonly held = input.required<() => number>({ alias: 'appHeldTap' });
+  /** A change of the column's value that the user made. */
+  readonly taken = output<unknown>();
+
+  private tapped = false;
+
+  protected tap(event: Event): void {
+    if (!(event.target as Element).closest('ion-picker-column-option')) return;
+    this.tapped = true;
+    // Under the highlight, also when the column held that option already and so moved nothing.
+    void this.column.scrollActiveItemIntoView(true);
+  }
+
+  protected release(): void {
+    this.tapped = false;
+  }
+
+  protected change(event: Event): void {
+    const { value } = (event as CustomEvent<{ value: unknown }>).detail;
+    const held = this.held()();
+    if (this.tapped && value !== held) {
+      this.column.value = held;
+      return;
+    }
+    this.taken.emit(value);
+  }
+}
+
 /** The bottom sheet of a date field: year, month and day columns, and hour and minute with `withTime`. */
 @Component({
   selector: 'app-date-picker-sheet',
@@ -40,6 +91,7 @@ const daysIn = (year: number, month: number): number => localTime(year, month, 1
     IonPicker,
     IonPickerColumn,
     IonPickerColumnOption,
+    HeldTapDirective,
   ],
   template: `
     <ion-header>
@@ -55,28 +107,28 @@ const daysIn = (year: number, month: number): number => localTime(year, month, 1
     </ion-header>
     <div class="picker-body">
       <ion-picker>
-        <ion-picker-column data-testid="picker-year" [value]="year()" (ionChange)="setYear($event.detail.value)">
+        <ion-picker-column data-testid="picker-year" [value]="year()" [appHeldTap]="year" (taken)="setYear($event)">
           @for (o of years(); track o.value) {
             <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column data-testid="picker-month" [value]="month()" (ionChange)="setMonth($event.detail.value)">
+        <ion-picker-column data-testid="picker-month" [value]="month()" [appHeldTap]="month" (taken)="setMonth($event)">
           @for (o of months; track o.value) {
             <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column data-testid="picker-day" [value]="day()" (ionChange)="setDay($event.detail.value)">
+        <ion-picker-column data-testid="picker-day" [value]="day()" [appHeldTap]="day" (taken)="setDay($event)">
           @for (o of days(); track o.value) {
             <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
           }
         </ion-picker-column>
         @if (withTime()) {
-          <ion-picker-column data-testid="picker-hour" [value]="hour()" (ionChange)="setHour($event.detail.value)">
+          <ion-picker-column data-testid="picker-hour" [value]="hour()" [appHeldTap]="hour" (taken)="setHour($event)">
             @for (o of hours; track o.value) {
               <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
             }
           </ion-picker-column>
-          <ion-picker-column data-testid="picker-minute" [value]="minute()" (ionChange)="setMinute($event.detail.value)">
+          <ion-picker-column data-testid="picker-minute" [value]="minute()" [appHeldTap]="minute" (taken)="setMinute($event)">
             @for (o of minutes; track o.value) {
               <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
             }
