@@ -91,11 +91,20 @@ test.describe('flight dashboard', () => {
   });
 
   test('replies arriving in reverse order fill their own sides', async ({ page, standin }) => {
-    await standin.script({ method: 'flightMonitor', body: ok(inbound, 5), delayMs: 800 });
+    await standin.script({ method: 'flightMonitor', body: ok(inbound, 5) });
     await standin.script({ method: 'flightMonitorE', body: ok(outbound) });
+    // The inbound request is held until the outbound side shows its reply: a delay of the stand-in's
+    // could run out before a busy machine has drawn the outbound side.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/query.php', async (route) => {
+      if (new URLSearchParams(route.request().postData() ?? '').get('method') === 'flightMonitor') await held;
+      await route.continue();
+    });
     await signIn(page);
     await expect(side(page, 'EX').getByTestId('filter-EX-all')).toHaveText('全部(1)');
     await expect(side(page, 'IM').getByTestId('filter-IM-all')).toHaveText('全部(0)');
+    release();
     await expect(side(page, 'IM').getByTestId('filter-IM-all')).toHaveText('全部(5)');
     await expect(side(page, 'EX').getByTestId('filter-EX-all')).toHaveText('全部(1)');
   });
@@ -134,7 +143,7 @@ test.describe('flight dashboard', () => {
     await signIn(page);
     await expect(cards(page, 'IM')).toHaveCount(3);
     await standin.expire();
-    await pickDate(page, side(page, 'IM').getByTestId('day-IM'), '2025-03-04');
+    await pickDate(page, side(page, 'IM').getByTestId('day-IM'), '2025-03-04', undefined, true);
     await expect(alertMessage(page)).toHaveText('登录超时！');
     await expect(page.locator('ion-alert.danger')).toHaveCount(1);
     await expect(toast(page)).toContainText('timeout');

@@ -138,7 +138,8 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
 const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 
 /** Picks a day ("YYYY-MM-DD"), and with `time` ("HH:mm") an hour and minute, in a date field's sheet. */
-export async function pickDate(page: Page, field: Locator, day: string, time?: string): Promise<void> {
+/** With `leaves`, the pick takes the page away (an ended sign-in), so the field is not checked after it. */
+export async function pickDate(page: Page, field: Locator, day: string, time?: string, leaves = false): Promise<void> {
   await field.locator('button.date-field').click();
   const sheet = page.locator('ion-modal.date-picker-sheet');
   await expect(sheet).toBeVisible();
@@ -160,6 +161,7 @@ export async function pickDate(page: Page, field: Locator, day: string, time?: s
   }
   await page.getByTestId('picker-done').click();
   await expect(sheet).toHaveCount(0);
+  if (leaves) return;
   // A pick the sheet lost shows here, not later as whatever the field's page does with it.
   await expect(field.locator('button.date-field')).toHaveText(time ? `${day} ${time}` : new RegExp(`^\\s*${day}( \\d\\d:\\d\\d)?\\s*$`));
 }
