@@ -4,7 +4,7 @@ import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync } from 'node:fs';
-import { chromiumPath, startStandin } from '../e2e/launch';
+import { TIME_ZONE, chromiumPath, startStandin } from '../e2e/launch';
 
 const PORT = 8390;
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -133,7 +133,7 @@ async function main(): Promise<void> {
   const server = await startStandin(PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--enable-precise-memory-info'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: TIME_ZONE });
     const page = await context.newPage();
     await page.goto(BASE);
     await page.locator('[data-testid=login-user] input').fill('admin');

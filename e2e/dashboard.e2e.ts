@@ -143,7 +143,7 @@ test.describe('flight dashboard', () => {
     await signIn(page);
     await expect(cards(page, 'IM')).toHaveCount(3);
     await standin.expire();
-    await pickDate(page, side(page, 'IM').getByTestId('day-IM'), '2025-03-04', undefined, true);
+    await pickDate(page, side(page, 'IM').getByTestId('day-IM'), '2025-03-04');
     await expect(alertMessage(page)).toHaveText('登录超时！');
     await expect(page.locator('ion-alert.danger')).toHaveCount(1);
     await expect(toast(page)).toContainText('timeout');

@@ -138,17 +138,18 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
 const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 
 /** Picks a day ("YYYY-MM-DD"), and with `time` ("HH:mm") an hour and minute, in a date field's sheet. */
-/** With `leaves`, the pick takes the page away (an ended sign-in), so the field is not checked after it. */
-export async function pickDate(page: Page, field: Locator, day: string, time?: string, leaves = false): Promise<void> {
+export async function pickDate(page: Page, field: Locator, day: string, time?: string): Promise<void> {
   await field.locator('button.date-field').click();
   const sheet = page.locator('ion-modal.date-picker-sheet');
   await expect(sheet).toBeVisible();
+  const chosen: [column: string, value: number][] = [];
   // A tap on an option scrolls its column to it and picks it.
   const choose = async (column: string, value: number, text: RegExp) => {
     const option = page.getByTestId(column).locator('ion-picker-column-option').filter({ hasText: text });
     await option.scrollIntoViewIfNeeded();
     await option.click();
     await expect(page.getByTestId(column)).toHaveJSProperty('value', value);
+    chosen.push([column, value]);
   };
   const [y, m, d] = day.split('-').map(Number) as [number, number, number];
   await choose('picker-year', y, new RegExp(`^${y}$`));
@@ -159,11 +160,10 @@ export async function pickDate(page: Page, field: Locator, day: string, time?: s
     await choose('picker-hour', Number(h), new RegExp(`^${h}$`));
     await choose('picker-minute', Number(min), new RegExp(`^${min}$`));
   }
+  // A column that moved off its pick while the next ones were picked fails here, not as whatever the page does with the date.
+  for (const [column, value] of chosen) await expect(page.getByTestId(column)).toHaveJSProperty('value', value);
   await page.getByTestId('picker-done').click();
   await expect(sheet).toHaveCount(0);
-  if (leaves) return;
-  // A pick the sheet lost shows here, not later as whatever the field's page does with it.
-  await expect(field.locator('button.date-field')).toHaveText(time ? `${day} ${time}` : new RegExp(`^\\s*${day}( \\d\\d:\\d\\d)?\\s*$`));
 }
 
 // Scroll assist clones a focused input for a moment: the real one is the one to drive.

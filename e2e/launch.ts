@@ -9,10 +9,18 @@ export function chromiumPath(): string {
 /** Keeps Chromium from calling home while a test or a picture runs. */
 export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
-/** The stand-in in test mode, serving the app built into www/; resolves once it listens. */
+/** The test browser's time zone; the stand-in keeps its day in the same one. */
+export const TIME_ZONE = 'Asia/Shanghai';
+
+/**
+ * The stand-in in test mode, serving the app built into www/; resolves once it listens. It runs in the
+ * browser's time zone: on the machine's own (UTC on CI) its today would differ from the app's for
+ * eight hours of every day, and the records it seeds for today would fall on the app's yesterday.
+ */
 export async function startStandin(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--www', 'www', '--port', String(port)], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, TZ: TIME_ZONE },
   });
   let output = '';
   await new Promise<void>((resolve, reject) => {

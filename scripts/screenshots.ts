@@ -6,7 +6,7 @@ import { once } from 'node:events';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CHROMIUM_ARGS, chromiumPath, startStandin } from '../e2e/launch';
+import { CHROMIUM_ARGS, TIME_ZONE, chromiumPath, startStandin } from '../e2e/launch';
 import accounts from '../server/fixtures/accounts.json';
 
 // Its own port, so that it runs beside the end-to-end tests' stand-ins.
@@ -85,7 +85,7 @@ async function main(): Promise<void> {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: TIME_ZONE,
       baseURL: `http://127.0.0.1:${PORT}/`,
     });
     console.log(`pictures into ${out}:`);
