@@ -4,16 +4,18 @@
 //   npm run bench                 builds the stand-in app into www/ first
 //   BENCH_PORT=8391 npm run bench  the stand-in's port; a free one by default
 //   BENCH_RUNS=7 npm run bench     runs per figure (median); 5 by default
-//   BENCH_SIZES=500 BENCH_COLD=0    while tuning: one day size, no cold start (the targets of what is left out do not hold)
+//   BENCH_SIZES=500 BENCH_COLD=0    while tuning: the day sizes to load (none when empty), no cold start;
+//                                  the targets of what is left out do not hold
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { firstBundle, type FileSet } from './first-bundle';
 import { PLAIN_DAY, PLAIN_SIGN_IN } from './plain-pages';
 
 const WWW = 'www';
-const SIZES = (process.env['BENCH_SIZES'] ?? '500,3000').split(',').map(Number);
+const SIZES = (process.env['BENCH_SIZES'] ?? '500,3000').split(',').filter(Boolean).map(Number);
 const COLD = process.env['BENCH_COLD'] !== '0';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
@@ -297,6 +299,8 @@ const kB = (bytes: number) => bytes / 1000;
 const fileSet = (s: FileSet) => `${kB(s.raw).toFixed(1)} kB raw, ${kB(s.brotli).toFixed(1)} kB brotli, ${s.files} files`;
 
 async function main(): Promise<void> {
+  // Other work on the machine slows both pages; the figures to read are the ratios.
+  const startLoad = loadavg()[0]!;
   execSync('npm run --silent build:standin', { stdio: ['ignore', 'ignore', 'inherit'] });
   const bundle = firstBundle(WWW);
   mkdirSync(`${WWW}/__bench`, { recursive: true });
@@ -320,7 +324,8 @@ async function main(): Promise<void> {
 
   const targets: [what: string, figure: number, limit: number, unit: string][] = [];
   const ratio = (a: number, b: number) => a / b;
-  console.log(`\nmedians of ${RUNS} runs; ${execSync('nproc').toString().trim()} cores, Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}\n`);
+  const load = `${startLoad.toFixed(0)} to ${loadavg()[0]!.toFixed(0)}`;
+  console.log(`\nmedians of ${RUNS} runs; ${availableParallelism()} cores, load average ${load}; Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}\n`);
   console.log('| flights | figure | app | plain page | ratio |');
   console.log('|---|---|---|---|---|');
   for (const [n, { app, plain }] of days) {
@@ -343,8 +348,9 @@ async function main(): Promise<void> {
   console.log(`first bundle, with their static imports:  ${fileSet(bundle.startup)}`);
   console.log(`with the sign-in page and its imports:    ${fileSet(bundle.signIn)}`);
   console.log('');
-  targets.push(['first bundle raw', kB(bundle.startup.raw), LIMITS.rawKb, ' kB']);
-  targets.push(['first bundle brotli', kB(bundle.startup.brotli), LIMITS.brotliKb, ' kB']);
+  // The first bundle as index.html names it: its script, its module preloads and its stylesheet.
+  targets.push(['first bundle raw (the files index.html names)', kB(bundle.named.raw), LIMITS.rawKb, ' kB']);
+  targets.push(['first bundle brotli (the files index.html names)', kB(bundle.named.brotli), LIMITS.brotliKb, ' kB']);
 
   let failed = 0;
   for (const [what, figure, limit, unit] of targets) {
