@@ -1,15 +1,36 @@
-// The dashboard with a large airport's day: time from the reply's arrival to the cards on
-// screen, a filter switch and the JS heap, against the same cards drawn by a plain DOM page.
-import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+// The dashboard with a large airport's day and the app's cold start, each beside the same screen
+// drawn by a plain DOM page in the same run, and the size of what the start-up loads.
+//
+//   npm run bench                 builds the stand-in app into www/ first
+//   BENCH_PORT=8391 npm run bench  the stand-in's port; a free one by default
+//   BENCH_RUNS=7 npm run bench     runs per figure (median); 5 by default
+//   BENCH_SIZES=500 BENCH_COLD=0    while tuning: the day sizes to load (none when empty), no cold start;
+//                                  the targets of what is left out do not hold
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync } from 'node:fs';
-import { TIME_ZONE, chromiumPath, startStandin } from '../e2e/launch';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { firstBundle, type FileSet } from './first-bundle';
+import { PLAIN_DAY, PLAIN_SIGN_IN } from './plain-pages';
 
-const PORT = 8390;
-const BASE = `http://127.0.0.1:${PORT}/`;
-const SIZES = [500, 3000];
-const RUNS = 5;
+const WWW = 'www';
+const SIZES = (process.env['BENCH_SIZES'] ?? '500,3000').split(',').filter(Boolean).map(Number);
+const COLD = process.env['BENCH_COLD'] !== '0';
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
+
+// The targets: a ratio of the app to the plain page in one run, or a size of the build.
+const LIMITS = {
+  firstCards: 0.6,
+  allCards: 1,
+  filterRatio: 1,
+  filterMs: 16,
+  heapRatio: 2,
+  rawKb: 350,
+  brotliKb: 100,
+};
 
 function flights(n: number): Record<string, string>[] {
   const codes = ['1', '1', '1', '2', '3', '1||需要前置登临检查，请联系海关', '4'];
@@ -23,141 +44,325 @@ function flights(n: number): Record<string, string>[] {
   }));
 }
 
-async function control(path: string, body?: unknown): Promise<void> {
-  const res = await fetch(BASE + '__standin/' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-}
+/** The flights of the in-customs list: the code of all three messages is "1". */
+const inCustoms = (records: Record<string, string>[]) =>
+  records.filter((r) => [r['CAM004'], r['CAM005'], r['CAM102']].every((v) => v!.split('||')[0] === '1')).map((r) => r['flightNo']!);
 
 // Page scripts are plain text: the TypeScript runner would wrap functions in helpers the page lacks.
 
-/** In the page: from the day reply's arrival to the first cards laid out, and to all N. */
-const untilCards = (n: number) => `new Promise((resolve) => {
-  let first;
-  const tick = () => {
-    const cards = document.querySelectorAll('[data-testid=side-IM] [data-testid=flight-card]');
-    if (cards.length > 0 && first === undefined) {
-      document.querySelector('[data-testid=side-IM]').getBoundingClientRect();
-      first = performance.now();
-    }
-    if (cards.length < ${n}) return requestAnimationFrame(tick);
-    document.querySelector('[data-testid=side-IM]').getBoundingClientRect();
-    const all = performance.now();
-    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('query.php'));
-    resolve([first - reply.responseEnd, all - reply.responseEnd]);
+/**
+ * In every page of a day's context, from its start: the first card of the inbound list laid out
+ * (`first`), then, scrolled to the end, the day's last card on screen (`all`), as page times.
+ */
+const watchCards = (last: string) => `(() => {
+  const bench = (window.__bench = {});
+  const list = () => document.querySelector('[data-testid=side-IM]');
+  const lastShown = () => {
+    const cards = list().querySelectorAll('[data-testid=flight-card]');
+    const card = cards[cards.length - 1];
+    if (!card || !card.textContent.includes(${JSON.stringify(last)})) return false;
+    const box = list().getBoundingClientRect();
+    const r = card.getBoundingClientRect();
+    return r.height > 0 && r.top < box.bottom && r.bottom > box.top;
   };
-  tick();
-})`;
-
-/** In the page: a switch to the in-customs filter until the list is laid out again. */
-const switchFilter = `new Promise((resolve) => {
-  const cards = document.querySelector('[data-testid=side-IM] .cards');
-  const button = document.querySelector('[data-testid=filter-IM-in]');
-  const start = performance.now();
-  new MutationObserver((_, observer) => {
+  // Checked once each frame has been drawn: a card that a scroll brings in counts when drawn.
+  const chase = () => {
+    if (lastShown()) {
+      bench.all = performance.now();
+      return;
+    }
+    list().scrollTop = list().scrollHeight;
+    requestAnimationFrame(() => setTimeout(chase));
+  };
+  // Only the added elements are looked at, so that watching costs the app's start next to nothing.
+  const isCard = (node) => node.nodeType === 1 && node.getAttribute('data-testid') === 'flight-card' && node.closest('[data-testid=side-IM]');
+  const observer = new MutationObserver((records) => {
+    const card = records.flatMap((r) => [...r.addedNodes]).find(isCard);
+    if (!card) return;
     observer.disconnect();
-    cards.getBoundingClientRect();
+    card.getBoundingClientRect();
+    bench.first = performance.now();
+    list().scrollTop = list().scrollHeight;
+    requestAnimationFrame(() => setTimeout(chase));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
+/** The first day reply's end, as a page time; the inbound request is the page's first. */
+const replyEnd = `(() => {
+  const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('query.php'));
+  return entry ? entry.responseEnd : undefined;
+})()`;
+
+/**
+ * In the page: a tap on the in-customs filter until the list shows the in-customs flights,
+ * laid out. Changes inside the filter segment itself are not the list's.
+ */
+const switchFilter = (expected: string[]) => `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid=side-IM]');
+  const button = document.querySelector('[data-testid=filter-IM-in]');
+  const expected = ${JSON.stringify(expected)};
+  const showsFiltered = () => {
+    const shown = [];
+    for (const card of list.querySelectorAll('[data-testid=flight-card]')) {
+      if (card.getBoundingClientRect().height === 0) continue;
+      shown.push(card.querySelector('dd').textContent.trim());
+      if (shown.length === expected.length) break;
+    }
+    return shown.join() === expected.join();
+  };
+  const inSegment = (node) => (node.nodeType === 1 ? node : node.parentElement)?.closest('ion-segment');
+  const start = performance.now();
+  const observer = new MutationObserver((records) => {
+    if (records.every((r) => inSegment(r.target)) || !showsFiltered()) return;
+    observer.disconnect();
     resolve(performance.now() - start);
-  }).observe(cards, { attributes: true, attributeFilter: ['data-filter'] });
+  });
+  observer.observe(list, { attributes: true, childList: true, characterData: true, subtree: true });
   button.click();
 })`;
 
-const PLAIN_PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>
-  body { margin: 0; font: 14px sans-serif; }
-  .side { height: 100vh; overflow-y: auto; }
-  .cards[data-filter='in'] .card:not(.in-customs) { display: none; }
-  .card { margin: 10px 12px; padding: 10px 14px; border-radius: 10px; box-shadow: 0 1px 4px rgba(0,0,0,.12);
-    display: grid; grid-template-columns: 7.5em 1fr; line-height: 1.7;
-    content-visibility: auto; contain-intrinsic-size: auto 170px; }
-  .card dt { color: #666; } .card dd { margin: 0; min-height: 1.7em; }
-  .state-green { color: green; } .state-red { color: red; }
-</style></head><body><div class="side" data-testid="side-IM"><button data-testid="filter-IM-in">已入海关库</button><div class="cards"></div></div>
-<script>
-  const read = (t) => !t ? t : ({ '1': '已入海关库', '2': '未入海关库', '3': '无数据' })[t.split('||')[0]] ?? '其他';
-  const colour = (t) => ({ 已入海关库: 'state-green', 未入海关库: 'state-red', 无数据: 'state-red' })[t] ?? '';
-  fetch('/Corvane/src/interfaces/query.php', { method: 'POST', credentials: 'include',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'method=flightMonitor&queryType=&flightDate=20250101&limit=9999' })
-    .then((r) => r.text()).then((text) => {
-      const cards = document.querySelector('.cards');
-      for (const r of JSON.parse(text).records) {
-        const card = document.createElement('dl');
-        card.className = 'card';
-        card.dataset.testid = 'flight-card';
-        const states = [r.CAM004, r.CAM005, r.CAM102].map(read);
-        if (states.every((s) => s === '已入海关库')) card.classList.add('in-customs');
-        for (const [label, value] of [['航班号：', r.flightNo], ['航班日期：', r.flightDate], ['预报:', states[0]], ['确报：', states[1]], ['总申报：', states[2]], ['结关/反结关：', r.overStatus ? '结关申请已发送' : '']]) {
-          const l = document.createElement('dt'); l.textContent = label;
-          const v = document.createElement('dd'); v.className = colour(value); v.textContent = value ?? '';
-          card.append(l, v);
-        }
-        cards.append(card);
-      }
+/**
+ * In every page of a cold start's context: the first frame with the sign-in button drawn and its
+ * page visible, as a page time. Looked for once a frame, so that watching costs next to nothing.
+ */
+const watchSignIn = `(() => {
+  const shown = () => {
+    const button = document.querySelector('[data-testid=login-submit]');
+    if (!button) return false;
+    if (button.localName.includes('-') && !button.classList.contains('hydrated')) return false;
+    if (button.closest('.ion-page-invisible')) return false;
+    return button.getBoundingClientRect().height > 0;
+  };
+  const frame = () => (shown() ? (window.__signInShown = performance.now()) : requestAnimationFrame(frame));
+  requestAnimationFrame(frame);
+})()`;
+
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function startStandin(): Promise<{ base: string; stop: () => Promise<void> }> {
+  const port = process.env['BENCH_PORT'] ?? '0';
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--www', WWW, '--port', port], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    server.stdout!.on('data', (d: Buffer) => {
+      output += d.toString();
+      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(output);
+      if (m) resolve(m[1]! + '/');
     });
-  document.querySelector('button').addEventListener('click', () => document.querySelector('.cards').dataset.filter = 'in');
-</script></body></html>`;
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
+    server.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  return {
+    base,
+    stop: async () => {
+      server.kill();
+      await once(server, 'exit');
+    },
+  };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+class Bench {
+  constructor(
+    private readonly browser: Browser,
+    private readonly base: string,
+  ) {}
 
-async function measure(page: Page, n: number, open: () => Promise<unknown>): Promise<{ paint: number; all: number; filter: number; heap: number }> {
-  const paints: number[] = [];
-  const alls: number[] = [];
-  const filters: number[] = [];
-  let heap = 0;
-  for (let run = 0; run < RUNS; run++) {
-    await control('script', { method: 'flightMonitor', body: { result: '1', ErrMsg: '', records: flights(n), totalRec: n } });
-    await control('script', { method: 'flightMonitorE', body: { result: '1', ErrMsg: '', records: [], totalRec: 0 } });
-    await open();
-    const [first, all] = (await page.evaluate(untilCards(n))) as [number, number];
-    paints.push(first);
-    alls.push(all);
-    await page.waitForTimeout(300);
-    filters.push((await page.evaluate(switchFilter)) as number);
-    heap = await heapMb(page);
+  private async control(path: string, body: unknown): Promise<void> {
+    const res = await fetch(this.base + '__standin/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
   }
-  return { paint: median(paints), all: median(alls), filter: median(filters), heap };
-}
 
-async function main(): Promise<void> {
-  if (!existsSync('www/index.html')) execSync('npm run --silent build:standin', { stdio: 'inherit' });
-  const server = await startStandin(PORT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--enable-precise-memory-info'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: TIME_ZONE });
+  private async scriptDay(records: Record<string, string>[]): Promise<void> {
+    await this.control('script', { method: 'flightMonitor', body: { result: '1', ErrMsg: '', records, totalRec: records.length } });
+    await this.control('script', { method: 'flightMonitorE', body: { result: '1', ErrMsg: '', records: [], totalRec: 0 } });
+  }
+
+  /** The session cookie of a sign-in through the app's own page. */
+  async signIn(): Promise<Awaited<ReturnType<BrowserContext['cookies']>>> {
+    const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
     const page = await context.newPage();
-    await page.goto(BASE);
+    await page.goto(this.base);
     await page.locator('[data-testid=login-user] input').fill('admin');
     await page.locator('[data-testid=login-password] input').fill('123456');
     await page.locator('[data-testid=login-submit]').click();
     await page.waitForURL('**/tabs/tab1');
-    await page.route('**/__bench/plain.html', (route) => route.fulfill({ contentType: 'text/html', body: PLAIN_PAGE }));
+    const cookies = await context.cookies();
+    await context.close();
+    return cookies;
+  }
 
-    console.log('flights  first paint app / plain (ratio)   all cards app / plain   filter switch app / plain   JS heap app / plain');
-    for (const n of SIZES) {
-      const app = await measure(page, n, () => page.goto(BASE + 'tabs/tab1'));
-      const plain = await measure(page, n, () => page.goto(BASE + '__bench/plain.html'));
-      console.log(
-        `${String(n).padStart(7)}  ${app.paint.toFixed(0).padStart(6)} ms / ${plain.paint.toFixed(0).padStart(4)} ms (${(app.paint / plain.paint).toFixed(2)})` +
-          `   ${app.all.toFixed(0).padStart(6)} ms / ${plain.all.toFixed(0).padStart(4)} ms` +
-          `   ${app.filter.toFixed(1).padStart(6)} ms / ${plain.filter.toFixed(1).padStart(5)} ms` +
-          `   ${app.heap.toFixed(1).padStart(6)} MB / ${plain.heap.toFixed(1)} MB`,
-      );
+  private static async heapMb(page: Page): Promise<number> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    await cdp.detach();
+    return usedSize / 1024 / 1024;
+  }
+
+  /** One load of a day on a page: times from the reply's end, the filter switch, and the heap. */
+  private async day(page: Page, url: string, records: Record<string, string>[]): Promise<{ first: number; all: number; filter: number; heap: number }> {
+    await this.scriptDay(records);
+    await page.goto(url);
+    await page.waitForFunction('window.__bench.all !== undefined', undefined, { timeout: 60_000 });
+    const { first, all } = (await page.evaluate('window.__bench')) as { first: number; all: number };
+    const end = (await page.evaluate(replyEnd)) as number;
+    await page.evaluate(`document.querySelector('[data-testid=side-IM]').scrollTop = 0`);
+    await page.waitForTimeout(300);
+    const heap = await Bench.heapMb(page);
+    const filter = (await page.evaluate(switchFilter(inCustoms(records).slice(0, 3)))) as number;
+    return { first: first - end, all: all - end, filter, heap };
+  }
+
+  /** The heap of a page after an empty day's reply. */
+  private async emptyDay(page: Page, url: string): Promise<number> {
+    await this.scriptDay([]);
+    await page.goto(url);
+    await page.waitForFunction(replyEnd + ' !== undefined');
+    await page.waitForTimeout(500);
+    return Bench.heapMb(page);
+  }
+
+  async dashboard(n: number, cookies: Awaited<ReturnType<BrowserContext['cookies']>>): Promise<Record<'app' | 'plain', DayFigures>> {
+    const records = flights(n);
+    const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    await context.addCookies(cookies);
+    await context.addInitScript(watchCards(records.at(-1)!['flightNo']!));
+    const urls = { app: this.base + 'tabs/tab1', plain: this.base + '__bench/day.html' };
+    // Each load in a page of its own, closed after it, so that no earlier page's heap is counted.
+    const inPage = async <T>(use: (page: Page) => Promise<T>): Promise<T> => {
+      const page = await context.newPage();
+      try {
+        return await use(page);
+      } finally {
+        await page.close();
+      }
+    };
+    const runs: Record<'app' | 'plain', { first: number; all: number; filter: number; heap: number }[]> = { app: [], plain: [] };
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        for (const kind of ['app', 'plain'] as const) {
+          const empty = await inPage((page) => this.emptyDay(page, urls[kind]));
+          const day = await inPage((page) => this.day(page, urls[kind], records));
+          runs[kind].push({ ...day, heap: day.heap - empty });
+        }
+      }
+    } finally {
+      await context.close();
     }
-  } finally {
-    await browser.close();
-    server.kill();
-    await once(server, 'exit');
+    const figures = (kind: 'app' | 'plain'): DayFigures => ({
+      first: median(runs[kind].map((r) => r.first)),
+      all: median(runs[kind].map((r) => r.all)),
+      filter: median(runs[kind].map((r) => r.filter)),
+      heap: median(runs[kind].map((r) => r.heap)),
+    });
+    return { app: figures('app'), plain: figures('plain') };
+  }
+
+  /** From navigation to the sign-in button shown, in a new context (nothing cached) under a CPU slowdown. */
+  private async coldStart(url: string): Promise<number> {
+    const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    try {
+      await context.addInitScript(watchSignIn);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction('window.__signInShown !== undefined', undefined, { timeout: 60_000 });
+      return (await page.evaluate('window.__signInShown')) as number;
+    } finally {
+      await context.close();
+    }
+  }
+
+  async coldStarts(): Promise<{ app: number; plain: number }> {
+    const app: number[] = [];
+    const plain: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await this.coldStart(this.base));
+      plain.push(await this.coldStart(this.base + '__bench/sign-in.html'));
+    }
+    return { app: median(app), plain: median(plain) };
   }
 }
 
-void main();
+interface DayFigures {
+  first: number;
+  all: number;
+  filter: number;
+  heap: number;
+}
+
+const kB = (bytes: number) => bytes / 1000;
+const fileSet = (s: FileSet) => `${kB(s.raw).toFixed(1)} kB raw, ${kB(s.brotli).toFixed(1)} kB brotli, ${s.files} files`;
+
+async function main(): Promise<void> {
+  // Other work on the machine slows both pages; the figures to read are the ratios.
+  const startLoad = loadavg()[0]!;
+  execSync('npm run --silent build:standin', { stdio: ['ignore', 'ignore', 'inherit'] });
+  const bundle = firstBundle(WWW);
+  mkdirSync(`${WWW}/__bench`, { recursive: true });
+  writeFileSync(`${WWW}/__bench/day.html`, PLAIN_DAY);
+  writeFileSync(`${WWW}/__bench/sign-in.html`, PLAIN_SIGN_IN);
+
+  const standin = await startStandin();
+  const executablePath = process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--enable-precise-memory-info', '--disable-features=BackForwardCache'] });
+  const days = new Map<number, Record<'app' | 'plain', DayFigures>>();
+  let cold = { app: NaN, plain: NaN };
+  try {
+    const bench = new Bench(browser, standin.base);
+    const cookies = await bench.signIn();
+    for (const n of SIZES) days.set(n, await bench.dashboard(n, cookies));
+    if (COLD) cold = await bench.coldStarts();
+  } finally {
+    await browser.close();
+    await standin.stop();
+  }
+
+  const targets: [what: string, figure: number, limit: number, unit: string][] = [];
+  const ratio = (a: number, b: number) => a / b;
+  const load = `${startLoad.toFixed(0)} to ${loadavg()[0]!.toFixed(0)}`;
+  console.log(`\nmedians of ${RUNS} runs; ${availableParallelism()} cores, load average ${load}; Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}\n`);
+  console.log('| flights | figure | app | plain page | ratio |');
+  console.log('|---|---|---|---|---|');
+  for (const [n, { app, plain }] of days) {
+    const rows: [string, number, number, string, number][] = [
+      ['first cards on screen after the reply', app.first, plain.first, 'ms', LIMITS.firstCards],
+      ['all cards ready (the last shown when scrolled to)', app.all, plain.all, 'ms', LIMITS.allCards],
+      ['switch to "已入海关库"', app.filter, plain.filter, 'ms', LIMITS.filterRatio],
+      ['JS heap that the day adds', app.heap, plain.heap, 'MB', LIMITS.heapRatio],
+    ];
+    for (const [what, a, p, unit, limit] of rows) {
+      const digits = unit === 'MB' ? 2 : 1;
+      console.log(`| ${n} | ${what} | ${a.toFixed(digits)} ${unit} | ${p.toFixed(digits)} ${unit} | ${ratio(a, p).toFixed(2)} |`);
+      targets.push([`${n} flights, ${what}, app / plain page`, ratio(a, p), limit, '']);
+    }
+    targets.push([`${n} flights, switch to "已入海关库"`, app.filter, LIMITS.filterMs, ' ms']);
+  }
+  console.log(`| - | cold start to the sign-in button, CPU ${CPU_SLOWDOWN}x slower | ${cold.app.toFixed(0)} ms | ${cold.plain.toFixed(0)} ms | ${ratio(cold.app, cold.plain).toFixed(2)} |`);
+  console.log('');
+  console.log(`first bundle, the files index.html names: ${fileSet(bundle.named)}`);
+  console.log(`first bundle, with their static imports:  ${fileSet(bundle.startup)}`);
+  console.log(`with the sign-in page and its imports:    ${fileSet(bundle.signIn)}`);
+  console.log('');
+  // The first bundle as index.html names it: its script, its module preloads and its stylesheet.
+  targets.push(['first bundle raw (the files index.html names)', kB(bundle.named.raw), LIMITS.rawKb, ' kB']);
+  targets.push(['first bundle brotli (the files index.html names)', kB(bundle.named.brotli), LIMITS.brotliKb, ' kB']);
+
+  let failed = 0;
+  for (const [what, figure, limit, unit] of targets) {
+    const holds = figure <= limit;
+    if (!holds) failed++;
+    const digits = unit === ' kB' || unit === ' ms' ? 1 : 2;
+    console.log(`target ${what}: ${figure.toFixed(digits)}${unit} (limit ${limit}${unit}) ${holds ? 'holds' : 'does not hold'}`);
+  }
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

@@ -18,8 +18,30 @@ async function scriptDay(standin: Standin, im: unknown = ok(inbound, 5), ex: unk
 const side = (page: import('@playwright/test').Page, s: 'IM' | 'EX') => page.getByTestId(`side-${s}`);
 const cards = (page: import('@playwright/test').Page, s: 'IM' | 'EX') => side(page, s).getByTestId('flight-card').locator('visible=true');
 const cell = (card: import('@playwright/test').Locator, label: string) => card.locator('dt', { hasText: label }).locator('xpath=following-sibling::dd[1]');
-const card = (page: import('@playwright/test').Page, s: 'IM' | 'EX', flightNo: string) =>
-  cards(page, s).filter({ has: page.locator('dd', { hasText: new RegExp(`^${flightNo}$`) }) });
+/**
+ * The card of a flight, scrolled to: a side draws only the cards near the screen, so a card not
+ * drawn yet is looked for from the side's top down. The side's slide is first let come to rest,
+ * since scrolling a card into view while its slide moves would shift the slides sideways.
+ */
+async function card(page: import('@playwright/test').Page, s: 'IM' | 'EX', flightNo: string): Promise<import('@playwright/test').Locator> {
+  const found = cards(page, s).filter({ has: page.locator('dd', { hasText: new RegExp(`^${flightNo}$`) }) });
+  const scroller = side(page, s);
+  await expect(scroller).toBeInViewport({ ratio: 0.99 });
+  await expect(cards(page, s).first()).toBeVisible();
+  if ((await found.count()) === 0) {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    for (let moved = true; moved && (await found.count()) === 0; ) {
+      moved = await scroller.evaluate((el) => {
+        const before = el.scrollTop;
+        el.scrollBy(0, el.clientHeight);
+        return el.scrollTop !== before;
+      });
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    }
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
 
 test.describe('flight dashboard', () => {
   test('after sign-in both sides of today load, with counts, states and colours', async ({ page, standin }) => {
@@ -155,14 +177,53 @@ test.describe('flight dashboard', () => {
   });
 });
 
+test.describe('a long day', () => {
+  // Every 50th flight from the 8th on has no forecast yet; every 3rd is in customs.
+  const day = Array.from({ length: 400 }, (_, i) => ({
+    flightNo: `LD${1000 + i}`,
+    flightDate: '20250101',
+    CAM004: i % 50 === 7 ? '3' : '1',
+    CAM005: '1',
+    CAM102: i % 3 === 0 ? '1' : '2',
+    overStatus: '',
+  }));
+  const flightNos = async (page: import('@playwright/test').Page) => cards(page, 'IM').locator('dd:first-of-type').allTextContents();
+
+  test('scrolls to its last card through cards drawn in order, and a card drawn by scrolling jumps with its own flight', async ({ page, standin }) => {
+    await scriptDay(standin, ok(day), ok([]));
+    await signIn(page);
+    await expect(side(page, 'IM').getByTestId('filter-IM-all')).toHaveText('全部(400)');
+    await expect(side(page, 'IM').getByTestId('filter-IM-in')).toHaveText('已入海关库(131)');
+    // Only the cards near the screen are drawn.
+    await expect(cards(page, 'IM').first()).toBeVisible();
+    expect(await cards(page, 'IM').count()).toBeLessThan(60);
+
+    const scroller = side(page, 'IM');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cell(cards(page, 'IM').last(), '航班号：')).toHaveText('LD1399');
+    await expect(cards(page, 'IM').last()).toBeInViewport();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await expect.poll(async () => (await flightNos(page))[0]).not.toBe('LD1000');
+    const drawn = await flightNos(page);
+    expect(drawn).toEqual(drawn.map((_, i) => `LD${Number(drawn[0]!.slice(2)) + i}`));
+
+    const ld1357 = await card(page, 'IM', 'LD1357');
+    await expect(cell(ld1357, '预报:')).toHaveText('无数据');
+    await cell(ld1357, '预报:').click();
+    const form = page.locator('ion-modal').last();
+    await expect(form.locator('ion-title')).toHaveText('进境预报保存');
+    await expect(form.getByTestId('save-flightNo').locator('input')).toHaveValue('LD1357');
+  });
+});
+
 test.describe('dashboard jumps', () => {
 
   test('"无数据" on a forecast cell opens its form with the flight; closing it reloads the side', async ({ page, standin }) => {
     await signIn(page);
-    const fm9101 = card(page, 'IM', 'FM9101');
-    await expect(cell(fm9101, '预报:')).toHaveText('无数据');
+    await expect(cell(await card(page, 'IM', 'FM9101'), '预报:')).toHaveText('无数据');
     await side(page, 'IM').getByTestId('filter-IM-out').click();
-    await cell(fm9101, '预报:').click();
+    await expect(side(page, 'IM').getByTestId('filter-IM-out')).toHaveClass(/segment-button-checked/);
+    await cell(await card(page, 'IM', 'FM9101'), '预报:').click();
     const form = page.locator('ion-modal').last();
     await expect(form.locator('ion-title')).toHaveText('进境预报保存');
     await expect(form.getByTestId('save-flightNo').locator('input')).toHaveValue('FM9101');
@@ -177,7 +238,7 @@ test.describe('dashboard jumps', () => {
   test('an outbound card opens the outbound actual report form; the reload follows the toggle', async ({ page, standin }) => {
     await signIn(page);
     await page.getByTestId('direction-out').click();
-    const cz3458 = card(page, 'EX', 'CZ3458');
+    const cz3458 = await card(page, 'EX', 'CZ3458');
     await expect(cell(cz3458, '确报：')).toHaveText('无数据');
     await cell(cz3458, '确报：').click();
     const form = page.locator('ion-modal').last();
@@ -206,7 +267,7 @@ test.describe('dashboard jumps into the forms of both sides', () => {
     test(`"无数据" on ${j.flightNo}'s "${j.label}" opens "${j.title}" with the flight`, async ({ page, standin }) => {
       await signIn(page);
       if (j.s === 'EX') await page.getByTestId('direction-out').click();
-      await cell(card(page, j.s, j.flightNo), j.label).click();
+      await cell(await card(page, j.s, j.flightNo), j.label).click();
       const form = page.locator('ion-modal').last();
       await expect(form.locator('ion-title')).toHaveText(j.title);
       await expect(form.getByTestId('save-flightNo').locator('input')).toHaveValue(j.flightNo);
@@ -218,14 +279,14 @@ test.describe('dashboard jumps into the forms of both sides', () => {
 
 test.describe('dashboard jump into the general declaration list', () => {
   const QUERY = 'queryCam102ByPage';
-  const declaration = (page: import('@playwright/test').Page, s: 'IM' | 'EX', flightNo: string) => cell(card(page, s, flightNo), '总申报：');
+  const declaration = async (page: import('@playwright/test').Page, s: 'IM' | 'EX', flightNo: string) => cell(await card(page, s, flightNo), '总申报：');
   const list = (page: import('@playwright/test').Page) => page.locator('app-general-declarationresult');
 
   test('"已入海关库" looks the flight up with the toggle\'s direction and opens its list; the header back reloads the remembered filter', async ({ page, standin }) => {
     await signIn(page);
     await side(page, 'IM').getByTestId('filter-IM-in').click();
-    await expect(declaration(page, 'IM', 'CA1201')).toHaveText('已入海关库');
-    await declaration(page, 'IM', 'CA1201').click();
+    await expect(await declaration(page, 'IM', 'CA1201')).toHaveText('已入海关库');
+    await (await declaration(page, 'IM', 'CA1201')).click();
     await expect(list(page).getByTestId('declaration-card')).toHaveCount(1);
     await expect(list(page).getByTestId('card-flightNo')).toHaveText('CA1201');
     await expect(list(page).getByTestId('card-overStatusSign')).toHaveText('结关申请已发送');
@@ -247,14 +308,14 @@ test.describe('dashboard jump into the general declaration list', () => {
     await expect(side(page, 'IM').getByTestId('filter-IM-in')).toHaveClass(/segment-button-checked/);
     await expect(cards(page, 'IM').first()).toBeVisible();
     // The lock is free again.
-    await declaration(page, 'IM', 'CA1201').click();
+    await (await declaration(page, 'IM', 'CA1201')).click();
     await expect(list(page).getByTestId('declaration-card')).toHaveCount(1);
   });
 
   test('outbound, a flight with no clearance request yet opens its list with empty clearance lines', async ({ page, standin }) => {
     await signIn(page);
     await page.getByTestId('direction-out').click();
-    await declaration(page, 'EX', 'MU5106').click();
+    await (await declaration(page, 'EX', 'MU5106')).click();
     await expect(list(page).getByTestId('card-flightNo')).toHaveText('MU5106');
     await expect(list(page).getByTestId('card-overStatusSign')).toHaveText('');
     await expect(list(page).getByTestId('card-overStatus')).toHaveText('');
@@ -267,21 +328,21 @@ test.describe('dashboard jump into the general declaration list', () => {
 
   test('left by the browser\'s back, the dashboard reloads and its cells answer taps again', async ({ page, standin }) => {
     await signIn(page);
-    await declaration(page, 'IM', 'MU5105').click();
+    await (await declaration(page, 'IM', 'MU5105')).click();
     await expect(list(page).getByTestId('card-flightNo')).toHaveText('MU5105');
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect.poll(async () => (await standin.log('flightMonitor')).length).toBe(2);
-    await cell(card(page, 'IM', 'FM9101'), '预报:').click();
+    await cell(await card(page, 'IM', 'FM9101'), '预报:').click();
     await expect(page.locator('ion-modal').last().locator('ion-title')).toHaveText('进境预报保存');
   });
 
   test('a second tap while the look-up runs does nothing; the list opens once', async ({ page, standin }) => {
     await signIn(page);
     await standin.script({ method: QUERY, delayMs: 1500 });
-    await declaration(page, 'IM', 'CA1201').click();
-    await cell(card(page, 'IM', 'FM9101'), '预报:').click();
-    await declaration(page, 'IM', 'MU5101').click();
+    await (await declaration(page, 'IM', 'CA1201')).click();
+    await cell(await card(page, 'IM', 'FM9101'), '预报:').click();
+    await (await declaration(page, 'IM', 'MU5101')).click();
     await expect(list(page).getByTestId('card-flightNo')).toHaveText('CA1201');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await standin.log(QUERY)).toHaveLength(1);
@@ -290,17 +351,17 @@ test.describe('dashboard jump into the general declaration list', () => {
   test('cells of other texts start nothing', async ({ page, standin }) => {
     await signIn(page);
     await page.getByTestId('direction-out').click();
-    await expect(declaration(page, 'EX', 'MU5110')).toHaveText('需要前置登临检查');
-    await declaration(page, 'EX', 'MU5110').click();
-    await expect(declaration(page, 'EX', 'MU5102')).toHaveText('未入海关库');
-    await declaration(page, 'EX', 'MU5102').click();
-    await expect(declaration(page, 'EX', 'FM9102')).toHaveText('无数据');
-    await declaration(page, 'EX', 'FM9102').click();
-    await cell(card(page, 'EX', 'CA1202'), '预报:').click();
+    await expect(await declaration(page, 'EX', 'MU5110')).toHaveText('需要前置登临检查');
+    await (await declaration(page, 'EX', 'MU5110')).click();
+    await expect(await declaration(page, 'EX', 'MU5102')).toHaveText('未入海关库');
+    await (await declaration(page, 'EX', 'MU5102')).click();
+    await expect(await declaration(page, 'EX', 'FM9102')).toHaveText('无数据');
+    await (await declaration(page, 'EX', 'FM9102')).click();
+    await cell(await card(page, 'EX', 'CA1202'), '预报:').click();
     await page.waitForTimeout(300);
     expect(await standin.log(QUERY)).toHaveLength(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await cell(card(page, 'EX', 'FM9102'), '预报:').click();
+    await cell(await card(page, 'EX', 'FM9102'), '预报:').click();
     await expect(page.locator('ion-modal').last().locator('ion-title')).toHaveText('出境预报保存');
   });
 
@@ -314,10 +375,10 @@ test.describe('dashboard jump into the general declaration list', () => {
     test(`a look-up ending in ${c.name} toasts "${c.text}", opens nothing and frees the cells`, async ({ page, standin }) => {
       await signIn(page);
       await standin.script({ method: QUERY, ...c.script });
-      await declaration(page, 'IM', 'CA1201').click();
+      await (await declaration(page, 'IM', 'CA1201')).click();
       await expect(toast(page)).toContainText(c.text);
       await expect(page).toHaveURL(/\/tabs\/tab1$/);
-      await declaration(page, 'IM', 'CA1201').click();
+      await (await declaration(page, 'IM', 'CA1201')).click();
       await expect(list(page).getByTestId('card-flightNo')).toHaveText('CA1201');
     });
   }

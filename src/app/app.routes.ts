@@ -2,11 +2,14 @@ import { Routes } from '@angular/router';
 import { planChangeGuard } from './arrivalflightdelay/plan-change.guard';
 import { tabsRoutes } from './tabs/tabs.routes';
 
+/** The sign-in page, the first page of every start: start-up begins loading it at once. */
+export const loadLoginPage = () => import('./login/login.page').then((m) => m.LoginPage);
+
 // No sign-in guards: a page reached without a sign-in learns it from the server's "timeout".
 // The plan-change pages check the user's right to change flight plans, as the home menu does.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
+  { path: 'login', loadComponent: loadLoginPage },
   ...tabsRoutes,
   { path: 'imflightplan', loadComponent: () => import('./imflightplan/imflightplan.page').then((m) => m.ImflightplanPage) },
   { path: 'imflightplanresult', loadComponent: () => import('./imflightplan/imflightplanresult.page').then((m) => m.ImflightplanresultPage) },

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model, output } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './overlays';
 import { DatePickerSheetComponent, PICKER_CONFIRM } from './date-picker-sheet.component';
 import { readLenient, showDate, showTime } from './dates';
 

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './overlays';
 import { Session } from './session';
 
 /** Opens save modals: the record goes in under `data`, nothing comes back. */

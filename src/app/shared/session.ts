@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './overlays';
 import { Feedback } from './feedback';
 import { Loading } from './loading';
 import { numericValue } from './numeric';

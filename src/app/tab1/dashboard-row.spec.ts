@@ -68,6 +68,13 @@ describe('dashboard rows and the in-customs rule', () => {
     expect(row.overStatus).toBe('结关申请已发送');
   });
 
+  it('rows built with one shared map keep every date as received, each distinct date once in the map', () => {
+    const dates = new Map<unknown, unknown>();
+    const rows = ['20250101', '20250101', 20250101, null].map((flightDate) => buildDashboardRow('IM', { flightDate }, dates));
+    expect(rows.map((r) => r.flightDate)).toEqual(['20250101', '20250101', 20250101, null]);
+    expect([...dates.keys()]).toEqual(['20250101', 20250101, null]);
+  });
+
   it('reads the side\'s own fields only', () => {
     const row = buildDashboardRow('EX', { CAM004: '1', CAM005: '1', CAM007: '3', CAM008: '2', CAM102: '1' });
     expect([row.forecast, row.actual, row.inCustoms]).toEqual(['无数据', '未入海关库', false]);

@@ -1,5 +1,4 @@
 /** The flight dashboard's reading of a day's flight records. */
-import { stateClass } from '../shared/vocab';
 
 export type Side = 'IM' | 'EX';
 
@@ -17,8 +16,6 @@ export interface DashboardRow {
   overStatus: StateText;
   /** All three messages are in the customs database. */
   inCustoms: boolean;
-  /** The colour class of each state cell, worked out once per row. */
-  colours: { forecast: string; actual: string; CAM102: string; overStatus: string };
 }
 
 /** A shown state: the reader's text, or an empty field passed on unchanged. */
@@ -67,25 +64,29 @@ export function showOverStatus(value: unknown): StateText {
   return '';
 }
 
-/** Builds one card; throws on a record that cannot be read. */
-export function buildDashboardRow(side: Side, record: unknown): DashboardRow {
+/** The first of equal values met: a reply's flights share their date, kept once for the list. */
+function once(seen: Map<unknown, unknown>, value: unknown): unknown {
+  if (!seen.has(value)) seen.set(value, value);
+  return seen.get(value);
+}
+
+/**
+ * Builds one card; throws on a record that cannot be read. The rows of one reply may share a
+ * map in `dates`, so that the whole list holds one copy of each flight date.
+ */
+export function buildDashboardRow(side: Side, record: unknown, dates = new Map<unknown, unknown>()): DashboardRow {
   if (record === null || typeof record !== 'object') throw new TypeError('record is not a record');
   const r = record as Record<string, unknown>;
   const fields = SIDE_FIELDS[side];
   const inCustoms = [r[fields.forecast], r[fields.actual], r['CAM102']].every((v) => showMessageState(v) === '已入海关库');
-  const forecast = showRextValue(r[fields.forecast]);
-  const actual = showMessageState(r[fields.actual]);
-  const CAM102 = showRextValue(r['CAM102']);
-  const overStatus = showOverStatus(r['overStatus']);
   return {
     side,
     flightNo: r['flightNo'],
-    flightDate: r['flightDate'],
-    forecast,
-    actual,
-    CAM102,
-    overStatus,
+    flightDate: once(dates, r['flightDate']),
+    forecast: showRextValue(r[fields.forecast]),
+    actual: showMessageState(r[fields.actual]),
+    CAM102: showRextValue(r['CAM102']),
+    overStatus: showOverStatus(r['overStatus']),
     inCustoms,
-    colours: { forecast: stateClass(forecast), actual: stateClass(actual), CAM102: stateClass(CAM102), overStatus: stateClass(overStatus) },
   };
 }

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import { CardWindow } from './card-window';
 import { DashboardRow, Side } from './dashboard-row';
 
 /** A side's filter choices: all, in customs, not in customs; values are unique across both sides. */
@@ -6,9 +7,6 @@ export const FILTERS: Readonly<Record<Side, { all: string; inCustoms: string; no
   IM: { all: '2', inCustoms: '1', notInCustoms: '0' },
   EX: { all: '3', inCustoms: '4', notInCustoms: '5' },
 };
-
-const FIRST_DRAWN = 20;
-const DRAWN_PER_FRAME = 300;
 
 export type FilterKind = 'all' | 'inCustoms' | 'notInCustoms';
 
@@ -40,13 +38,8 @@ export class DashboardSide {
         return this.queryDataN();
     }
   });
-  /** How many cards of the all list are drawn: a long day is drawn a screenful first. */
-  private readonly drawn = signal(0);
-  readonly drawnRows = computed(() => {
-    const all = this.queryDataAll();
-    return this.drawn() >= all.length ? all : all.slice(0, this.drawn());
-  });
-  private drawing = 0;
+  /** The cards of the list on screen that are drawn. */
+  readonly cards = new CardWindow(this.queryData);
   /** Counts the requests of this side, so that only the reply to the latest one is shown. */
   latest = 0;
 
@@ -82,18 +75,5 @@ export class DashboardSide {
     this.totalRec.set(totalRec ?? rows.length);
     this.totalY.set(inCustoms.length);
     this.totalN.set(others.length);
-    this.draw(rows.length);
-  }
-
-  /** The first screenful at once, the rest a slice per frame, so the cards show without waiting. */
-  private draw(total: number): void {
-    const run = ++this.drawing;
-    this.drawn.set(Math.min(total, FIRST_DRAWN));
-    const more = () => {
-      if (run !== this.drawing || this.drawn() >= total) return;
-      this.drawn.update((n) => Math.min(total, n + DRAWN_PER_FRAME));
-      requestAnimationFrame(more);
-    };
-    requestAnimationFrame(more);
   }
 }

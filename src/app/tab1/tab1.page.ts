@@ -33,6 +33,8 @@ import { openData } from '../imflightplan/flight-plan-row';
 import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
 import { DashboardRow, Side, StateText, buildDashboardRow } from './dashboard-row';
 import { DashboardSide } from './dashboard-side';
+import { CardWindowDirective } from './card-window';
+import { stateClass } from '../shared/vocab';
 import dayjs from 'dayjs/esm';
 
 register();
@@ -46,10 +48,10 @@ interface SwiperElement extends HTMLElement {
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Thousands of cards: no scoping attribute on every element; the styles are scoped by `app-tab1`.
+  // The cards carry no scoping attribute; the styles are scoped by `app-tab1`.
   encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSegment, IonSegmentButton, IonLabel, DateFieldComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSegment, IonSegmentButton, IonLabel, DateFieldComponent, CardWindowDirective],
 })
 export class Tab1Page {
   private readonly config = inject(Config);
@@ -86,6 +88,7 @@ export class Tab1Page {
   readonly EXtotalN = this.ex.totalN;
   /** True while no jump is under way: one jump at a time. */
   readonly dj = signal(true);
+  protected readonly stateClass = stateClass;
   /** A general declaration list opened by a jump and not yet called back. */
   private listOpen = false;
 
@@ -125,7 +128,7 @@ export class Tab1Page {
     const card = value?.parentElement;
     if (!value || !card?.parentElement) return;
     const cell = JUMP_CELLS[Array.prototype.indexOf.call(card.querySelectorAll('dd'), value)];
-    const row = side.drawnRows()[Array.prototype.indexOf.call(card.parentElement.children, card)];
+    const row = side.cards.rows()[Array.prototype.indexOf.call(card.parentElement.children, card)];
     if (cell && row) this.jump(row, cell);
   }
 
@@ -232,7 +235,8 @@ export class Tab1Page {
           if (reply.records !== null && reply.records !== undefined && records === null) {
             throw new TypeError('records is not a list');
           }
-          const rows: DashboardRow[] = (records ?? []).map((r) => buildDashboardRow(side.side, r));
+          const dates = new Map<unknown, unknown>();
+          const rows: DashboardRow[] = (records ?? []).map((r) => buildDashboardRow(side.side, r, dates));
           side.show(rows, records === null ? 0 : numericValue(reply.totalRec));
         },
         noResult: () => current() && this.feedback.toast(CONNECTION_FAILED),

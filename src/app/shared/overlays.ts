@@ -1,0 +1,71 @@
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { AngularDelegate, OverlayBaseController, type ModalOptions } from '@ionic/angular/common';
+import {
+  alertController,
+  loadingController,
+  modalController,
+  toastController,
+  type AlertOptions,
+  type LoadingOptions,
+  type ToastOptions,
+} from '@ionic/core/components';
+
+/**
+ * The screen toolkit's overlay controllers, each defining its element with the first overlay it
+ * creates. The toolkit's own define theirs as they load, which puts the code of every overlay in
+ * the bundle of the first page that can show one: here the sign-in page.
+ */
+
+type Definer = () => Promise<{ defineCustomElement(): void }>;
+type ControllerShape<Opts, Overlay> = ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0];
+
+/** Loads and defines an overlay element once; every later call waits for the same load. */
+function definer(load: Definer): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () => (defined ??= load().then((m) => m.defineCustomElement()));
+}
+
+const defineModal = definer(() => import('@ionic/core/components/ion-modal.js'));
+const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'));
+const defineToast = definer(() => import('@ionic/core/components/ion-toast.js'));
+const defineLoading = definer(() => import('@ionic/core/components/ion-loading.js'));
+
+@Injectable({ providedIn: 'root' })
+export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController);
+  }
+
+  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    await defineModal();
+    const { injector, ...rest } = opts;
+    return super.create({ ...rest, delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector) });
+  }
+}
+
+/** A controller of an overlay that needs nothing of Angular's: alerts, toasts, loading indicators. */
+function plainController<Opts, Overlay>(ctrl: ControllerShape<Opts, Overlay>, define: () => Promise<void>) {
+  return class extends OverlayBaseController<Opts, Overlay> {
+    constructor() {
+      super(ctrl);
+    }
+
+    override async create(opts?: Opts): Promise<Overlay> {
+      await define();
+      return super.create(opts);
+    }
+  };
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends plainController<AlertOptions, HTMLIonAlertElement>(alertController, defineAlert) {}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends plainController<ToastOptions, HTMLIonToastElement>(toastController, defineToast) {}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends plainController<LoadingOptions, HTMLIonLoadingElement>(loadingController, defineLoading) {}
