@@ -4,8 +4,9 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs';
 
 /**
- * The tab frame: three icon-only tabs, drawn inline so that the frame needs no icon loader of
- * its own. It hosts an outlet, so it keeps default change detection.
+ * The tab frame: three icon-only tabs. It is start-up code, so its icons are drawn inline
+ * rather than pulling the icon loader into the first bundle. It hosts an outlet, so it keeps
+ * default change detection.
  */
 @Component({
   selector: 'app-tabs',

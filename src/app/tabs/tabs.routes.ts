@@ -1,10 +1,10 @@
 import { Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
 
-// The frame loads with its first tab, after the sign-in page: nothing of it is start-up code.
 export const tabsRoutes: Routes = [
   {
     path: 'tabs',
-    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    component: TabsPage,
     children: [
       { path: 'tab1', loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page) },
       { path: 'tab2', loadComponent: () => import('../tab2/tab2.page').then((m) => m.Tab2Page) },
