@@ -7,10 +7,10 @@
 //   BENCH_SIZES=500 BENCH_COLD=0    while tuning: the day sizes to load (none when empty), no cold start;
 //                                  the targets of what is left out do not hold
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
-import { once } from 'node:events';
+import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
+import { CHROMIUM_ARGS, TIME_ZONE, chromiumPath, startStandin } from '../e2e/launch';
 import { firstBundle, type FileSet } from './first-bundle';
 import { PLAIN_DAY, PLAIN_SIGN_IN } from './plain-pages';
 
@@ -20,6 +20,8 @@ const COLD = process.env['BENCH_COLD'] !== '0';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
+// The stand-in keeps its day in the same zone.
+const CONTEXT = { viewport: VIEWPORT, locale: 'zh-CN', timezoneId: TIME_ZONE };
 
 // The targets: a ratio of the app to the plain page in one run, or a size of the build.
 const LIMITS = {
@@ -140,28 +142,6 @@ const watchSignIn = `(() => {
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function startStandin(): Promise<{ base: string; stop: () => Promise<void> }> {
-  const port = process.env['BENCH_PORT'] ?? '0';
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--www', WWW, '--port', port], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const base = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    server.stdout!.on('data', (d: Buffer) => {
-      output += d.toString();
-      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(output);
-      if (m) resolve(m[1]! + '/');
-    });
-    server.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-  return {
-    base,
-    stop: async () => {
-      server.kill();
-      await once(server, 'exit');
-    },
-  };
-}
 
 class Bench {
   constructor(
@@ -181,7 +161,7 @@ class Bench {
 
   /** The session cookie of a sign-in through the app's own page. */
   async signIn(): Promise<Awaited<ReturnType<BrowserContext['cookies']>>> {
-    const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    const context = await this.browser.newContext(CONTEXT);
     const page = await context.newPage();
     await page.goto(this.base);
     await page.locator('[data-testid=login-user] input').fill('admin');
@@ -227,7 +207,7 @@ class Bench {
 
   async dashboard(n: number, cookies: Awaited<ReturnType<BrowserContext['cookies']>>): Promise<Record<'app' | 'plain', DayFigures>> {
     const records = flights(n);
-    const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    const context = await this.browser.newContext(CONTEXT);
     await context.addCookies(cookies);
     await context.addInitScript(watchCards(records.at(-1)!['flightNo']!));
     const urls = { app: this.base + 'tabs/tab1', plain: this.base + '__bench/day.html' };
@@ -263,7 +243,7 @@ class Bench {
 
   /** From navigation to the sign-in button shown, in a new context (nothing cached) under a CPU slowdown. */
   private async coldStart(url: string): Promise<number> {
-    const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    const context = await this.browser.newContext(CONTEXT);
     try {
       await context.addInitScript(watchSignIn);
       const page = await context.newPage();
@@ -307,13 +287,15 @@ async function main(): Promise<void> {
   writeFileSync(`${WWW}/__bench/day.html`, PLAIN_DAY);
   writeFileSync(`${WWW}/__bench/sign-in.html`, PLAIN_SIGN_IN);
 
-  const standin = await startStandin();
-  const executablePath = process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--enable-precise-memory-info', '--disable-features=BackForwardCache'] });
+  const standin = await startStandin(Number(process.env['BENCH_PORT'] ?? 0));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--disable-features=BackForwardCache'],
+  });
   const days = new Map<number, Record<'app' | 'plain', DayFigures>>();
   let cold = { app: NaN, plain: NaN };
   try {
-    const bench = new Bench(browser, standin.base);
+    const bench = new Bench(browser, standin.url);
     const cookies = await bench.signIn();
     for (const n of SIZES) days.set(n, await bench.dashboard(n, cookies));
     if (COLD) cold = await bench.coldStarts();

@@ -1,5 +1,4 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { once } from 'node:events';
 import { startStandin } from './launch';
 
 export interface LoggedRequest {
@@ -70,10 +69,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use, workerInfo) => {
       // Another run on the same machine can take its own range.
       const port = Number(process.env['STANDIN_PORT_BASE'] ?? 8300) + workerInfo.workerIndex;
-      const child = await startStandin(port);
-      await use(`http://127.0.0.1:${port}/`);
-      child.kill();
-      await once(child, 'exit');
+      const standin = await startStandin(port);
+      await use(standin.url);
+      await standin.stop();
     },
     { scope: 'worker' },
   ],

@@ -2,7 +2,6 @@
 // in www/, the demo account signed in, Chromium at a phone's size.
 //   tsx scripts/screenshots.ts [folder]     (default docs/screens; `npm run screenshots` builds first)
 import { chromium, devices, type Locator, type Page } from '@playwright/test';
-import { once } from 'node:events';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,14 +85,13 @@ async function main(): Promise<void> {
       deviceScaleFactor: 1,
       locale: 'zh-CN',
       timezoneId: TIME_ZONE,
-      baseURL: `http://127.0.0.1:${PORT}/`,
+      baseURL: standin.url,
     });
     console.log(`pictures into ${out}:`);
     await pictures(await context.newPage());
   } finally {
     await browser.close();
-    standin.kill();
-    await once(standin, 'exit');
+    await standin.stop();
   }
 }
 
