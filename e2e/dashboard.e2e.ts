@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { alertMessage, expect, fieldsOf, pickDate, signIn, storedKeys, test, toast, type ScriptedReply, type Standin } from './fixtures';
+import { alertMessage, days, expect, fieldsOf, pickDate, signIn, storedKeys, test, toast, type ScriptedReply, type Standin } from './fixtures';
 
 const NOTICE = '需要前置登临检查，请联系海关';
 const inbound = [
@@ -47,12 +46,13 @@ test.describe('flight dashboard', () => {
   test('after sign-in both sides of today load, with counts, states and colours', async ({ page, standin }) => {
     await scriptDay(standin);
     await signIn(page);
-    const today = dayjs().format('YYYYMMDD');
+    // Today as the app's clock gives it, in the browser's time zone.
+    const { today, dashed } = await days(page);
     await expect.poll(async () => (await standin.log()).length).toBe(3);
     expect((await standin.log('flightMonitor'))[0]!.fields).toEqual([['method', 'flightMonitor'], ['queryType', ''], ['flightDate', today], ['limit', '9999']]);
     expect((await standin.log('flightMonitorE'))[0]!.fields).toEqual([['method', 'flightMonitorE'], ['queryType', ''], ['flightDate', today], ['limit', '9999']]);
 
-    await expect(side(page, 'IM').getByTestId('day-IM')).toContainText(dayjs().format('YYYY-MM-DD'));
+    await expect(side(page, 'IM').getByTestId('day-IM')).toContainText(dashed);
     await expect(side(page, 'IM').getByTestId('filter-IM-all')).toHaveText('全部(5)');
     await expect(side(page, 'IM').getByTestId('filter-IM-in')).toHaveText('已入海关库(1)');
     await expect(side(page, 'IM').getByTestId('filter-IM-out')).toHaveText('未入海关库(2)');
