@@ -247,6 +247,33 @@ test.describe('dashboard jumps', () => {
     await expect.poll(async () => (await standin.log('flightMonitorE')).length).toBe(2);
   });
 
+  test('a swipe moves to the outbound slide alone: the toggle stays, the form follows the card, the reload the toggle', async ({ page, standin }) => {
+    await signIn(page);
+    await expect(cards(page, 'IM').first()).toBeVisible();
+    // Once the page has come to rest: a swipe while it still slides in would land off the slides.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await expect(side(page, 'IM')).toBeInViewport({ ratio: 0.99 });
+    // A finger's swipe from right to left across the inbound slide, as the device sends it.
+    const box = (await side(page, 'IM').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width * 0.8);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + box.width * (0.8 - step * 0.06));
+    await touch('touchEnd', box.x + box.width * 0.2);
+    await expect(side(page, 'EX')).toBeInViewport({ ratio: 0.99 });
+    await expect(page.getByTestId('direction-in')).toHaveClass(/segment-button-checked/);
+    expect((await standin.log()).map((r) => r.method)).toEqual(['loginCheck', 'flightMonitor', 'flightMonitorE']);
+
+    await cell(await card(page, 'EX', 'FM9102'), '预报:').click();
+    const form = page.locator('ion-modal').last();
+    await expect(form.locator('ion-title')).toHaveText('出境预报保存');
+    await form.getByTestId('save-dismiss').click();
+    await expect.poll(async () => (await standin.log('flightMonitor')).length).toBe(2);
+    expect(await standin.log('flightMonitorE')).toHaveLength(1);
+  });
+
   test('"新增" opens the flight plan form to save and send; closing it reloads the toggle\'s side', async ({ page, standin }) => {
     await signIn(page);
     await page.getByTestId('dashboard-add').click();

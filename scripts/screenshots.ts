@@ -45,7 +45,11 @@ async function pictures(page: Page): Promise<void> {
   await id('login-submit').click();
   await shot(page, 'dashboard-inbound', id('side-IM').getByTestId('flight-card').first());
   await id('direction-out').click();
-  await page.waitForFunction(() => (document.querySelector('swiper-container') as unknown as { swiper?: { activeIndex: number } }).swiper?.activeIndex === 1);
+  // The glide has ended on the outbound slide.
+  await page.waitForFunction(() => {
+    const slides = document.querySelector('app-tab1 .slides') as HTMLElement;
+    return Math.abs(slides.scrollLeft - slides.clientWidth) < 1 && !slides.style.scrollSnapType;
+  });
   await shot(page, 'dashboard-outbound', id('side-EX').getByTestId('flight-card').first());
 
   await id('tab-tab2').click();

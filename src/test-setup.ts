@@ -1,4 +1,4 @@
-// jsdom lacks what Ionic and the Swiper element touch at load time.
+// jsdom lacks what Ionic touches at load time.
 class NoopIntersectionObserver {
   observe(): void {}
   unobserve(): void {}
@@ -21,11 +21,4 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       removeEventListener: () => undefined,
       dispatchEvent: () => false,
     }) as MediaQueryList;
-}
-if (typeof Element !== 'undefined' && !('part' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'part', {
-    get() {
-      return { add: () => undefined, remove: () => undefined, contains: () => false };
-    },
-  });
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, Type, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -14,7 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, caretDown } from 'ionicons/icons';
-import { register } from 'swiper/element';
 import { Config } from '../../Provider/config';
 import { DateFieldComponent } from '../shared/date-field.component';
 import { showDate, toDateText } from '../shared/dates';
@@ -34,14 +33,9 @@ import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
 import { DashboardRow, Side, StateText, buildDashboardRow } from './dashboard-row';
 import { DashboardSide } from './dashboard-side';
 import { CardWindowDirective } from './card-window';
+import { Slides } from './slides';
 import { stateClass } from '../shared/vocab';
 import dayjs from 'dayjs/esm';
-
-register();
-
-interface SwiperElement extends HTMLElement {
-  swiper?: { slideTo(index: number, speed: number): void };
-}
 
 @Component({
   selector: 'app-tab1',
@@ -50,7 +44,6 @@ interface SwiperElement extends HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The cards carry no scoping attribute; the styles are scoped by `app-tab1`.
   encapsulation: ViewEncapsulation.None,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSegment, IonSegmentButton, IonLabel, DateFieldComponent, CardWindowDirective],
 })
 export class Tab1Page {
@@ -59,7 +52,8 @@ export class Tab1Page {
   private readonly feedback = inject(Feedback);
   private readonly saveModals = inject(SaveModals);
   private readonly handoffs = inject(ResultHandoffs);
-  private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
+  private readonly slideTrack = viewChild<ElementRef<HTMLElement>>('slides');
+  private slides?: Slides;
 
   protected readonly im = new DashboardSide('IM', dayjs().format('YYYY-MM-DD'));
   protected readonly ex = new DashboardSide('EX', dayjs().format('YYYY-MM-DD'));
@@ -189,7 +183,10 @@ export class Tab1Page {
   /** A tap on the direction toggle moves the slides; it sends nothing. */
   select(index: 0 | 1): void {
     this.top_segment.set(index === 0 ? 'top_0' : 'top_1');
-    this.slides()?.nativeElement.swiper?.slideTo(index, 500);
+    const track = this.slideTrack()?.nativeElement;
+    if (!track) return;
+    this.slides ??= new Slides(track);
+    this.slides.slideTo(index, 500);
   }
 
   /** A tapped filter choice is remembered for its side. */

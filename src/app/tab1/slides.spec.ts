@@ -1,0 +1,85 @@
+import { Slides } from './slides';
+
+/** A track 390 wide whose frames the test runs by hand, each at a given time. */
+function setUp(scrollLeft = 0) {
+  const track = document.createElement('div');
+  Object.defineProperty(track, 'clientWidth', { value: 390 });
+  let queued: FrameRequestCallback | undefined;
+  const frames = {
+    requestAnimationFrame: (step: FrameRequestCallback) => {
+      queued = step;
+      return 1;
+    },
+    cancelAnimationFrame: () => {
+      queued = undefined;
+    },
+  };
+  // jsdom keeps no scroll offsets of its own: the track holds what was set.
+  let left = scrollLeft;
+  Object.defineProperty(track, 'scrollLeft', { get: () => left, set: (v: number) => (left = v) });
+  const frame = (now: number) => {
+    const step = queued;
+    queued = undefined;
+    step?.(now);
+  };
+  return { track, slides: new Slides(track, frames), frame, pending: () => queued !== undefined };
+}
+
+describe('Slides', () => {
+  it('glides to the slide in the time asked, easing out, with snapping off until it is there', () => {
+    const { track, slides, frame, pending } = setUp();
+    slides.slideTo(1, 500);
+    expect(track.style.scrollSnapType).toBe('none');
+    frame(1000);
+    expect(track.scrollLeft).toBe(0);
+    frame(1250);
+    // Half the time has covered more than half the way.
+    expect(track.scrollLeft).toBeGreaterThan(195);
+    expect(track.scrollLeft).toBeLessThan(390);
+    frame(1500);
+    expect(track.scrollLeft).toBe(390);
+    expect(pending()).toBe(false);
+    expect(track.style.scrollSnapType).toBe('');
+  });
+
+  it('glides back to the first slide from the second', () => {
+    const { track, slides, frame } = setUp(390);
+    slides.slideTo(0, 500);
+    frame(0);
+    frame(500);
+    expect(track.scrollLeft).toBe(0);
+  });
+
+  it('does nothing when the slide is already on screen', () => {
+    const { track, slides, pending } = setUp(390);
+    slides.slideTo(1, 500);
+    expect(pending()).toBe(false);
+    expect(track.style.scrollSnapType).toBe('');
+  });
+
+  it.each(['pointerdown', 'touchstart', 'wheel'])('a %s takes the slides back: the glide stops and snapping returns', (type) => {
+    const { track, slides, frame, pending } = setUp();
+    slides.slideTo(1, 500);
+    frame(0);
+    frame(100);
+    const reached = track.scrollLeft;
+    track.dispatchEvent(new Event(type));
+    expect(pending()).toBe(false);
+    expect(track.style.scrollSnapType).toBe('');
+    frame(500);
+    expect(track.scrollLeft).toBe(reached);
+  });
+
+  it('a second move replaces the first from where the slides are', () => {
+    const { track, slides, frame } = setUp();
+    slides.slideTo(1, 500);
+    frame(0);
+    frame(100);
+    slides.slideTo(0, 500);
+    expect(track.style.scrollSnapType).toBe('none');
+    frame(200);
+    frame(700);
+    expect(track.scrollLeft).toBe(0);
+    expect(track.style.scrollSnapType).toBe('');
+  });
+});

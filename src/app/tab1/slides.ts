@@ -1,0 +1,43 @@
+/**
+ * Two or more slides side by side in one element that scrolls sideways and snaps to a slide: a swipe
+ * is the browser's own scrolling, so it costs the page nothing to set up. A move asked for by the
+ * app glides there in a given time.
+ */
+export class Slides {
+  private frame = 0;
+
+  constructor(
+    private readonly track: HTMLElement,
+    private readonly frames: Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> = window,
+  ) {
+    // A finger or a wheel takes the slides back from a glide under way.
+    for (const type of ['pointerdown', 'touchstart', 'wheel'] as const) {
+      track.addEventListener(type, () => this.stop(), { passive: true });
+    }
+  }
+
+  /** Glides to the slide of `index` in `ms`, easing out; snapping is off meanwhile, or it would fight each step. */
+  slideTo(index: number, ms: number): void {
+    this.stop();
+    const from = this.track.scrollLeft;
+    const to = index * this.track.clientWidth;
+    if (from === to) return;
+    this.track.style.scrollSnapType = 'none';
+    let start: number | undefined;
+    const step = (now: number) => {
+      start ??= now;
+      const t = ms > 0 ? Math.min(1, (now - start) / ms) : 1;
+      this.track.scrollLeft = from + (to - from) * (1 - (1 - t) ** 3);
+      if (t < 1) this.frame = this.frames.requestAnimationFrame(step);
+      else this.stop();
+    };
+    this.frame = this.frames.requestAnimationFrame(step);
+  }
+
+  /** Ends a glide where it is; the snapping brings the slides to rest on one. */
+  private stop(): void {
+    if (this.frame) this.frames.cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.track.style.removeProperty('scroll-snap-type');
+  }
+}
