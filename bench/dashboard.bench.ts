@@ -6,6 +6,7 @@
 //   BENCH_RUNS=7 npm run bench     runs per figure (median); 5 by default
 //   BENCH_SIZES=500 BENCH_COLD=0    while tuning: the day sizes to load (none when empty), no cold start;
 //                                  the targets of what is left out do not hold
+//   BENCH_SERVER_MS=0 npm run bench the server's time for a day's reply; 300 by default
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -20,6 +21,10 @@ const COLD = process.env['BENCH_COLD'] !== '0';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
+// The server's time for a day's reply, as over a phone's network, for both pages alike. A local reply
+// with none lands while the app is still building its page, and the time after the reply would then
+// count that build, not the cards.
+const SERVER_MS = Number(process.env['BENCH_SERVER_MS'] ?? 300);
 // The stand-in keeps its day in the same zone.
 const CONTEXT = { viewport: VIEWPORT, locale: 'zh-CN', timezoneId: TIME_ZONE };
 
@@ -155,8 +160,9 @@ class Bench {
   }
 
   private async scriptDay(records: Record<string, string>[]): Promise<void> {
-    await this.control('script', { method: 'flightMonitor', body: { result: '1', ErrMsg: '', records, totalRec: records.length } });
-    await this.control('script', { method: 'flightMonitorE', body: { result: '1', ErrMsg: '', records: [], totalRec: 0 } });
+    const delayMs = SERVER_MS;
+    await this.control('script', { method: 'flightMonitor', delayMs, body: { result: '1', ErrMsg: '', records, totalRec: records.length } });
+    await this.control('script', { method: 'flightMonitorE', delayMs, body: { result: '1', ErrMsg: '', records: [], totalRec: 0 } });
   }
 
   /** The session cookie of a sign-in through the app's own page. */
@@ -173,17 +179,19 @@ class Bench {
     return cookies;
   }
 
-  private static async heapMb(page: Page): Promise<number> {
+  /** After a forced collection: the JS heap, and the page's whole heap, the DOM's included (Blink's own). */
+  private static async heapMb(page: Page): Promise<Heap> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const { usedSize, embedderHeapUsedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize: number };
     await cdp.detach();
-    return usedSize / 1024 / 1024;
+    const mb = (bytes: number) => bytes / 1024 / 1024;
+    return { js: mb(usedSize), page: mb(usedSize + embedderHeapUsedSize) };
   }
 
   /** One load of a day on a page: times from the reply's end, the filter switch, and the heap. */
-  private async day(page: Page, url: string, records: Record<string, string>[]): Promise<{ first: number; all: number; filter: number; heap: number }> {
+  private async day(page: Page, url: string, records: Record<string, string>[]): Promise<{ first: number; all: number; filter: number; heap: Heap }> {
     await this.scriptDay(records);
     await page.goto(url);
     await page.waitForFunction('window.__bench.all !== undefined', undefined, { timeout: 60_000 });
@@ -197,7 +205,7 @@ class Bench {
   }
 
   /** The heap of a page after an empty day's reply. */
-  private async emptyDay(page: Page, url: string): Promise<number> {
+  private async emptyDay(page: Page, url: string): Promise<Heap> {
     await this.scriptDay([]);
     await page.goto(url);
     await page.waitForFunction(replyEnd + ' !== undefined');
@@ -220,13 +228,13 @@ class Bench {
         await page.close();
       }
     };
-    const runs: Record<'app' | 'plain', { first: number; all: number; filter: number; heap: number }[]> = { app: [], plain: [] };
+    const runs: Record<'app' | 'plain', DayFigures[]> = { app: [], plain: [] };
     try {
       for (let run = 0; run < RUNS; run++) {
         for (const kind of ['app', 'plain'] as const) {
           const empty = await inPage((page) => this.emptyDay(page, urls[kind]));
           const day = await inPage((page) => this.day(page, urls[kind], records));
-          runs[kind].push({ ...day, heap: day.heap - empty });
+          runs[kind].push({ ...day, heap: day.heap.js - empty.js, pageHeap: day.heap.page - empty.page });
         }
       }
     } finally {
@@ -237,6 +245,7 @@ class Bench {
       all: median(runs[kind].map((r) => r.all)),
       filter: median(runs[kind].map((r) => r.filter)),
       heap: median(runs[kind].map((r) => r.heap)),
+      pageHeap: median(runs[kind].map((r) => r.pageHeap)),
     });
     return { app: figures('app'), plain: figures('plain') };
   }
@@ -268,11 +277,18 @@ class Bench {
   }
 }
 
+interface Heap {
+  js: number;
+  page: number;
+}
+
 interface DayFigures {
   first: number;
   all: number;
   filter: number;
   heap: number;
+  /** The JS heap and the DOM's together: no target, it shows what the day costs the page in all. */
+  pageHeap: number;
 }
 
 const kB = (bytes: number) => bytes / 1000;
@@ -307,20 +323,21 @@ async function main(): Promise<void> {
   const targets: [what: string, figure: number, limit: number, unit: string][] = [];
   const ratio = (a: number, b: number) => a / b;
   const load = `${startLoad.toFixed(0)} to ${loadavg()[0]!.toFixed(0)}`;
-  console.log(`\nmedians of ${RUNS} runs; ${availableParallelism()} cores, load average ${load}; Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}\n`);
+  console.log(`\nmedians of ${RUNS} runs; ${availableParallelism()} cores, load average ${load}; Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}; day replies after ${SERVER_MS} ms\n`);
   console.log('| flights | figure | app | plain page | ratio |');
   console.log('|---|---|---|---|---|');
   for (const [n, { app, plain }] of days) {
-    const rows: [string, number, number, string, number][] = [
+    const rows: [string, number, number, string, number | null][] = [
       ['first cards on screen after the reply', app.first, plain.first, 'ms', LIMITS.firstCards],
       ['all cards ready (the last shown when scrolled to)', app.all, plain.all, 'ms', LIMITS.allCards],
       ['switch to "已入海关库"', app.filter, plain.filter, 'ms', LIMITS.filterRatio],
       ['JS heap that the day adds', app.heap, plain.heap, 'MB', LIMITS.heapRatio],
+      ['JS heap and DOM that the day adds', app.pageHeap, plain.pageHeap, 'MB', null],
     ];
     for (const [what, a, p, unit, limit] of rows) {
       const digits = unit === 'MB' ? 2 : 1;
       console.log(`| ${n} | ${what} | ${a.toFixed(digits)} ${unit} | ${p.toFixed(digits)} ${unit} | ${ratio(a, p).toFixed(2)} |`);
-      targets.push([`${n} flights, ${what}, app / plain page`, ratio(a, p), limit, '']);
+      if (limit !== null) targets.push([`${n} flights, ${what}, app / plain page`, ratio(a, p), limit, '']);
     }
     targets.push([`${n} flights, switch to "已入海关库"`, app.filter, LIMITS.filterMs, ' ms']);
   }
