@@ -160,9 +160,8 @@ class Bench {
   }
 
   private async scriptDay(records: Record<string, string>[]): Promise<void> {
-    const delayMs = SERVER_MS;
-    await this.control('script', { method: 'flightMonitor', delayMs, body: { result: '1', ErrMsg: '', records, totalRec: records.length } });
-    await this.control('script', { method: 'flightMonitorE', delayMs, body: { result: '1', ErrMsg: '', records: [], totalRec: 0 } });
+    await this.control('script', { method: 'flightMonitor', delayMs: SERVER_MS, body: { result: '1', ErrMsg: '', records, totalRec: records.length } });
+    await this.control('script', { method: 'flightMonitorE', delayMs: SERVER_MS, body: { result: '1', ErrMsg: '', records: [], totalRec: 0 } });
   }
 
   /** The session cookie of a sign-in through the app's own page. */
