@@ -10,9 +10,13 @@ export const FILTERS: Readonly<Record<Side, { all: string; inCustoms: string; no
 
 export type FilterKind = 'all' | 'inCustoms' | 'notInCustoms';
 
+/** The direction toggle's word for each side; it names the side's day field too. */
+export const SIDE_NAMES: Readonly<Record<Side, string>> = { IM: '进境', EX: '出境' };
+
 /** One side of the dashboard: its day, its three lists, their counts and its filter. */
 export class DashboardSide {
   readonly filters;
+  readonly name: string;
   /** The side's day, "YYYY-MM-DD". */
   readonly flightDate: ReturnType<typeof signal<string>>;
   /** The choice the filter segment shows. */
@@ -48,6 +52,7 @@ export class DashboardSide {
     today: string,
   ) {
     this.filters = FILTERS[side];
+    this.name = SIDE_NAMES[side];
     this.flightDate = signal(today);
     this.segment = signal(this.filters.all);
     this.flag = signal(this.filters.all);

@@ -22,7 +22,9 @@ function setUp(scrollLeft = 0) {
     queued = undefined;
     step?.(now);
   };
-  return { track, slides: new Slides(track, frames), frame, pending: () => queued !== undefined };
+  const shown: number[] = [];
+  const slides = new Slides(track, (index) => shown.push(index), frames);
+  return { track, slides, frame, pending: () => queued !== undefined, shown };
 }
 
 describe('Slides', () => {
@@ -81,5 +83,29 @@ describe('Slides', () => {
     frame(700);
     expect(track.scrollLeft).toBe(0);
     expect(track.style.scrollSnapType).toBe('');
+  });
+
+  it('tells of a slide once it rests whole on screen, by a swipe or a glide, and of each only when it changes', () => {
+    const { track, slides, frame, shown } = setUp();
+    const scrollTo = (left: number) => {
+      track.scrollLeft = left;
+      track.dispatchEvent(new Event('scroll'));
+    };
+    // A swipe passing through, then coming to rest on the second slide.
+    scrollTo(150);
+    scrollTo(388);
+    expect(shown).toEqual([]);
+    scrollTo(390);
+    scrollTo(390);
+    expect(shown).toEqual([1]);
+    slides.slideTo(0, 500);
+    frame(0);
+    track.dispatchEvent(new Event('scroll'));
+    frame(250);
+    track.dispatchEvent(new Event('scroll'));
+    expect(shown).toEqual([1]);
+    frame(500);
+    track.dispatchEvent(new Event('scroll'));
+    expect(shown).toEqual([1, 0]);
   });
 });

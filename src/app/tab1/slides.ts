@@ -5,15 +5,29 @@
  */
 export class Slides {
   private frame = 0;
+  private shown = 0;
 
+  /** `onShown` hears of each slide that comes to rest on screen, after a swipe or a glide. */
   constructor(
     private readonly track: HTMLElement,
+    private readonly onShown: (index: number) => void = () => undefined,
     private readonly frames: Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> = window,
   ) {
     // A finger or a wheel takes the slides back from a glide under way.
     for (const type of ['pointerdown', 'touchstart', 'wheel'] as const) {
       track.addEventListener(type, () => this.stop(), { passive: true });
     }
+    track.addEventListener('scroll', () => this.settle(), { passive: true });
+  }
+
+  /** A slide counts as shown once it lies whole on screen, not while it passes by. */
+  private settle(): void {
+    const width = this.track.clientWidth;
+    if (!width) return;
+    const index = Math.round(this.track.scrollLeft / width);
+    if (index === this.shown || Math.abs(this.track.scrollLeft - index * width) >= 1) return;
+    this.shown = index;
+    this.onShown(index);
   }
 
   /** Glides to the slide of `index` in `ms`, easing out; snapping is off meanwhile, or it would fight each step. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsulation, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -21,7 +21,7 @@ import { CONNECTION_FAILED, Feedback } from '../shared/feedback';
 import { numericValue } from '../shared/numeric';
 import { Replies, recordsOf } from '../shared/reply';
 import { ResultHandoffs, handoffOf } from '../shared/result-list';
-import { SaveModals } from '../shared/save-modal';
+import { SaveModal, SaveModals } from '../shared/save-modal';
 import { buildGeneralDeclarationRow } from '../generalDeclaration/general-declaration-row';
 import { ImdynamicprosavePage } from '../imdynamicpro/imdynamicprosave.page';
 import { ExdynamicprosavePage } from '../exdynamicpro/exdynamicprosave.page';
@@ -30,10 +30,11 @@ import { ExdynamicrealsavePage } from '../exdynamicreal/exdynamicrealsave.page';
 import { BlankKind, blankRecord } from './blank-records';
 import { openData } from '../imflightplan/flight-plan-row';
 import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
-import { DashboardRow, Side, StateText, buildDashboardRow } from './dashboard-row';
+import { DashboardRow, Side, buildDashboardRow } from './dashboard-row';
 import { DashboardSide } from './dashboard-side';
 import { CardWindowDirective } from './card-window';
 import { Slides } from './slides';
+import { JumpCell, STATE_CELLS, cellName, opensJump } from './state-cells';
 import { stateClass } from '../shared/vocab';
 import dayjs from 'dayjs/esm';
 
@@ -83,6 +84,11 @@ export class Tab1Page {
   /** True while no jump is under way: one jump at a time. */
   readonly dj = signal(true);
   protected readonly stateClass = stateClass;
+  protected readonly stateCells = STATE_CELLS;
+  protected readonly opensJump = opensJump;
+  protected readonly cellName = cellName;
+  /** The slide on screen, which follows a swipe as well as the toggle; the other is inert. */
+  protected readonly shownSlide = signal(0);
   /** A general declaration list opened by a jump and not yet called back. */
   private listOpen = false;
 
@@ -90,6 +96,7 @@ export class Tab1Page {
     addIcons({ add, caretDown });
     this.getQueryData('IM', '', '1');
     this.getQueryData('EX', '', '1');
+    afterNextRender(() => this.slidesOf());
     // Left by the device's back key or a gesture, the list never calls back: release the lock here.
     inject(Router)
       .events.pipe(
@@ -102,32 +109,17 @@ export class Tab1Page {
   }
 
   /** A tap on a state cell: 1 forecast, 2 actual report, 3 general declaration. */
-  jump(row: DashboardRow, cell: 1 | 2 | 3): void {
-    if (!this.dj()) return;
-    const inbound = row.side === 'IM';
-    const rules: [boolean, () => void][] = [
-      [cell === 1 && isMissing(row.forecast), () => this.next('forecast', row, inbound ? ImdynamicprosavePage : ExdynamicprosavePage)],
-      [cell === 2 && isMissing(row.actual), () => this.next(inbound ? 'imActual' : 'exActual', row, inbound ? ImdynamicRealsavePage : ExdynamicrealsavePage)],
-      [cell === 3 && row.CAM102 === '已入海关库', () => this.lookUpDeclaration(row)],
-    ];
-    const rule = rules.find(([holds]) => holds);
-    if (!rule) return;
+  jump(row: DashboardRow, cell: JumpCell): void {
+    if (!this.dj() || !opensJump(row, cell)) return;
     this.dj.set(false);
-    rule[1]();
-  }
-
-  /** The state cells that jump, by their place among a card's values. */
-  protected onCardTap(event: Event, side: DashboardSide): void {
-    const value = (event.target as Element | null)?.closest('dd');
-    const card = value?.parentElement;
-    if (!value || !card?.parentElement) return;
-    const cell = JUMP_CELLS[Array.prototype.indexOf.call(card.querySelectorAll('dd'), value)];
-    const row = side.cards.rows()[Array.prototype.indexOf.call(card.parentElement.children, card)];
-    if (cell && row) this.jump(row, cell);
+    const inbound = row.side === 'IM';
+    if (cell === 1) this.next('forecast', row, inbound ? ImdynamicprosavePage : ExdynamicprosavePage);
+    else if (cell === 2) this.next(inbound ? 'imActual' : 'exActual', row, inbound ? ImdynamicRealsavePage : ExdynamicrealsavePage);
+    else this.lookUpDeclaration(row);
   }
 
   /** Opens a jump's save form with the blank record; its closing ends the jump. */
-  next(kind: BlankKind, row: DashboardRow, modal: Type<unknown>): void {
+  next(kind: BlankKind, row: DashboardRow, modal: SaveModal): void {
     void this.saveModals.open(modal, blankRecord(kind, row), () => {
       this.dj.set(true);
       this.query(this.toggleSide());
@@ -183,10 +175,13 @@ export class Tab1Page {
   /** A tap on the direction toggle moves the slides; it sends nothing. */
   select(index: 0 | 1): void {
     this.top_segment.set(index === 0 ? 'top_0' : 'top_1');
+    this.slidesOf()?.slideTo(index, 500);
+  }
+
+  private slidesOf(): Slides | undefined {
     const track = this.slideTrack()?.nativeElement;
-    if (!track) return;
-    this.slides ??= new Slides(track);
-    this.slides.slideTo(index, 500);
+    if (track) this.slides ??= new Slides(track, (index) => this.shownSlide.set(index));
+    return this.slides;
   }
 
   /** A tapped filter choice is remembered for its side. */
@@ -265,12 +260,4 @@ export class Tab1Page {
   private sideOf(filterValue: string): DashboardSide {
     return this.im.owns(filterValue) ? this.im : this.ex;
   }
-}
-
-/** A card's values in order: number, date, forecast, actual report, declaration, clearance. */
-const JUMP_CELLS: readonly (1 | 2 | 3 | undefined)[] = [undefined, undefined, 1, 2, 3, undefined];
-
-/** A forecast or actual report cell that starts its form. */
-function isMissing(state: StateText): boolean {
-  return state === '无数据';
 }
