@@ -39,6 +39,8 @@ const SAVE = '保存';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, FormFieldsComponent],
 })
 export class ArrivalflightdelayPage {
+  static readonly title = '航班计划变更';
+  protected readonly title = ArrivalflightdelayPage.title;
   private readonly config = inject(Config);
   private readonly replies = inject(Replies);
   private readonly feedback = inject(Feedback);

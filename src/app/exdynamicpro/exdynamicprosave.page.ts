@@ -59,5 +59,6 @@ export const EXDYNAMICPRO_FORM: ReportFormKind<Field> = {
   imports: REPORT_SAVE_IMPORTS,
 })
 export class ExdynamicprosavePage extends ReportSavePage {
+  static readonly title = EXDYNAMICPRO_FORM.title;
   protected readonly kind = EXDYNAMICPRO_FORM;
 }

@@ -58,5 +58,6 @@ export const EXDYNAMICREAL_FORM: ReportFormKind<Field> = {
   imports: REPORT_SAVE_IMPORTS,
 })
 export class ExdynamicrealsavePage extends ReportSavePage {
+  static readonly title = EXDYNAMICREAL_FORM.title;
   protected readonly kind = EXDYNAMICREAL_FORM;
 }

@@ -69,5 +69,6 @@ export const IMDYNAMICPRO_FORM: ReportFormKind<Field> = {
   imports: REPORT_SAVE_IMPORTS,
 })
 export class ImdynamicprosavePage extends ReportSavePage {
+  static readonly title = IMDYNAMICPRO_FORM.title;
   protected readonly kind = IMDYNAMICPRO_FORM;
 }

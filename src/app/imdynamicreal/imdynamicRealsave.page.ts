@@ -67,5 +67,6 @@ export const IMDYNAMICREAL_FORM: ReportFormKind<Field> = {
   imports: REPORT_SAVE_IMPORTS,
 })
 export class ImdynamicRealsavePage extends ReportSavePage {
+  static readonly title = IMDYNAMICREAL_FORM.title;
   protected readonly kind = IMDYNAMICREAL_FORM;
 }

@@ -29,6 +29,7 @@ const SEND_ACTION = '保存并发送';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, FormFieldsComponent],
 })
 export class ImflightplansavePage implements OnInit {
+  static readonly title = '当日飞行计划备案保存';
   private readonly config = inject(Config);
   private readonly replies = inject(Replies);
   private readonly feedback = inject(Feedback);
@@ -46,6 +47,7 @@ export class ImflightplansavePage implements OnInit {
   protected readonly linesType = signal('');
   protected readonly remark = signal('');
   protected readonly openPG = signal(false);
+  protected readonly title = ImflightplansavePage.title;
 
   protected readonly fields: readonly FormField[] = [
     { kind: 'text', id: 'save-flightNo', label: '航班号:', marked: true, placeholder: '请输入航班号', ...this.upperCased(this.flightNo) },

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, model, output, signal } from '@angular/core';
 import { ModalController } from './overlays';
 import { DatePickerSheetComponent, PICKER_CONFIRM } from './date-picker-sheet.component';
-import { readLenient, showDate, showTime } from './dates';
+import { PICKER_TEXTS, readLenient, showDate, showTime } from './dates';
 
-// Height the toolbar and the picker's 200px wheel need, with room for the handle and home bar.
+let sheets = 0;
 
 /**
  * A date (or date-and-time) field: shows its value and opens the picker sheet on a tap.
@@ -13,7 +13,19 @@ import { readLenient, showDate, showTime } from './dates';
   selector: 'app-date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="date-field" [class.placeholder]="!shown()" (click)="open()">
+    <!-- A button that opens a dialog to pick its value: a combobox to assistive tools. -->
+    <button
+      type="button"
+      class="date-field"
+      role="combobox"
+      aria-haspopup="dialog"
+      [attr.aria-expanded]="expanded()"
+      [attr.aria-controls]="sheetId"
+      [attr.aria-label]="label() || null"
+      [attr.aria-required]="required() || null"
+      [class.placeholder]="!shown()"
+      (click)="open()"
+    >
       {{ shown() || placeholder() }}
     </button>
   `,
@@ -42,9 +54,16 @@ export class DateFieldComponent {
   readonly value = model('');
   readonly withTime = input(false);
   readonly placeholder = input('');
+  /** The text of the label beside the field, which names it: the value alone would say nothing. */
+  readonly label = input('');
+  readonly required = input(false);
   /** After "确定" changed the value; carries the new value. */
   readonly picked = output<string>();
 
+  /** The picker sheet's id while it is open. */
+  protected readonly sheetId = `date-picker-${++sheets}`;
+  /** While the picker sheet is open. */
+  protected readonly expanded = signal(false);
   protected readonly shown = computed(() => (this.withTime() ? showTime(this.value()) : showDate(this.value())));
   private opening = false;
 
@@ -60,14 +79,18 @@ export class DateFieldComponent {
         // A sheet as tall as its content (the page inside is laid out as a block, see global.scss).
         breakpoints: [0, 1],
         initialBreakpoint: 1,
+        // The dialog's role sits in the modal's shadow root, which takes its name only from these attributes.
+        htmlAttributes: { id: this.sheetId, 'aria-label': PICKER_TEXTS.title },
       });
       await sheet.present();
+      this.expanded.set(true);
       const { data, role } = await sheet.onWillDismiss<unknown>();
       if (role !== PICKER_CONFIRM || typeof data !== 'string') return;
       const before = readLenient(this.value());
       this.value.set(data);
       if (!before || !before.isSame(readLenient(data))) this.picked.emit(data);
     } finally {
+      this.expanded.set(false);
       this.opening = false;
     }
   }

@@ -99,7 +99,7 @@ export class HeldTapDirective {
         <ion-buttons slot="start">
           <ion-button data-testid="picker-cancel" (click)="cancel()">{{ texts.cancelText }}</ion-button>
         </ion-buttons>
-        <ion-title>{{ texts.title }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ texts.title }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="picker-done" [strong]="true" (click)="done()">{{ texts.doneText }}</ion-button>
         </ion-buttons>
@@ -107,28 +107,28 @@ export class HeldTapDirective {
     </ion-header>
     <div class="picker-body">
       <ion-picker>
-        <ion-picker-column data-testid="picker-year" [value]="year()" [appHeldTap]="year" (taken)="setYear($event)">
+        <ion-picker-column data-testid="picker-year" aria-label="年" [value]="year()" [appHeldTap]="year" (taken)="setYear($event)">
           @for (o of years(); track o.value) {
             <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column data-testid="picker-month" [value]="month()" [appHeldTap]="month" (taken)="setMonth($event)">
+        <ion-picker-column data-testid="picker-month" aria-label="月" [value]="month()" [appHeldTap]="month" (taken)="setMonth($event)">
           @for (o of months; track o.value) {
             <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column data-testid="picker-day" [value]="day()" [appHeldTap]="day" (taken)="setDay($event)">
+        <ion-picker-column data-testid="picker-day" aria-label="日" [value]="day()" [appHeldTap]="day" (taken)="setDay($event)">
           @for (o of days(); track o.value) {
             <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
           }
         </ion-picker-column>
         @if (withTime()) {
-          <ion-picker-column data-testid="picker-hour" [value]="hour()" [appHeldTap]="hour" (taken)="setHour($event)">
+          <ion-picker-column data-testid="picker-hour" aria-label="时" [value]="hour()" [appHeldTap]="hour" (taken)="setHour($event)">
             @for (o of hours; track o.value) {
               <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
             }
           </ion-picker-column>
-          <ion-picker-column data-testid="picker-minute" [value]="minute()" [appHeldTap]="minute" (taken)="setMinute($event)">
+          <ion-picker-column data-testid="picker-minute" aria-label="分" [value]="minute()" [appHeldTap]="minute" (taken)="setMinute($event)">
             @for (o of minutes; track o.value) {
               <ion-picker-column-option [value]="o.value">{{ o.text }}</ion-picker-column-option>
             }

@@ -64,6 +64,7 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
               [attr.inputmode]="field.numeric ? 'numeric' : null"
               [clearInput]="!!field.set"
               [readonly]="!field.set"
+              [required]="!!field.marked"
               [value]="field.value()"
               (ionInput)="field.set?.($event.detail.value ?? '')"
               (ionBlur)="field.left?.()"
@@ -77,6 +78,7 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
               [placeholder]="field.placeholder"
               interface="action-sheet"
               cancelText="关闭"
+              [attr.required]="field.marked ? '' : null"
               [value]="field.value()"
               (ionChange)="field.set?.($event.detail.value ?? '')"
             >
@@ -90,6 +92,8 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
             <app-date-field
               [attr.data-testid]="field.id"
               class="field-value"
+              [label]="field.label"
+              [required]="!!field.marked"
               [placeholder]="field.placeholder"
               [withTime]="field.kind === 'time'"
               [value]="field.value()"

@@ -25,7 +25,9 @@ describe('the right to change flight plans', () => {
 });
 
 @Component({ template: '' })
-class FormStub {}
+class FormStub {
+  static readonly title = '进境预报保存';
+}
 
 describe('save modals and the login timeout', () => {
   let f: Fakes;
@@ -44,7 +46,12 @@ describe('save modals and the login timeout', () => {
     const onClose = vi.fn();
     const opened = TestBed.inject(SaveModals).open(FormStub, { flightNo: 'MU1' }, onClose);
     await settle();
-    expect(f.modals.create).toHaveBeenCalledWith({ component: FormStub, componentProps: { data: { flightNo: 'MU1' } } });
+    // The modal's dialog is named by the form's title.
+    expect(f.modals.create).toHaveBeenCalledWith({
+      component: FormStub,
+      componentProps: { data: { flightNo: 'MU1' } },
+      htmlAttributes: { 'aria-label': '进境预报保存' },
+    });
     dismissed();
     await opened;
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -54,7 +61,7 @@ describe('save modals and the login timeout', () => {
     const onClose = vi.fn();
     const opened = TestBed.inject(SaveModals).open(FormStub, undefined, onClose);
     await settle();
-    expect(f.modals.create).toHaveBeenCalledWith({ component: FormStub, componentProps: {} });
+    expect(f.modals.create).toHaveBeenCalledWith({ component: FormStub, componentProps: {}, htmlAttributes: { 'aria-label': '进境预报保存' } });
     TestBed.inject(Session).loginTimeout();
     dismissed('timeout');
     await opened;

@@ -1,11 +1,11 @@
-import { Injectable, Type, WritableSignal, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { Config } from '../../../Provider/config';
 import { initialWindow } from '../dates';
 import { Feedback } from '../feedback';
 import { FirstQueries, QueryForm, flightAndWindow, takeQueryWindow } from '../query-page';
-import { SaveModals } from '../save-modal';
+import { SaveModal, SaveModals } from '../save-modal';
 import { upperContent } from '../upper';
 import { BABusinessStatusFilter } from '../vocab';
 
@@ -39,7 +39,7 @@ export interface ReportQueryTable<Row> {
   readonly resultRoute: string;
   readonly build: (record: unknown) => Row;
   /** Opened by "新增" with no record. */
-  readonly saveModal: Type<unknown>;
+  readonly saveModal: SaveModal;
 }
 
 /** The choices of "目的港:". */

@@ -1,10 +1,10 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Config } from '../../../Provider/config';
 import { Feedback } from '../feedback';
 import { actionFailures } from '../action-failures';
 import { Replies } from '../reply';
 import { ResultHandoffs, ResultList, ResultLists } from '../result-list';
-import { SaveModals } from '../save-modal';
+import { SaveModal, SaveModals } from '../save-modal';
 import { stateClass } from '../vocab';
 import { ReportAddress } from './report-query';
 import { AircraftCheck, ReportRow, RowFlags, asText, setColor2 } from './report-row';
@@ -102,7 +102,7 @@ export interface ReportResultTable<Row> {
   /** How a row action's transport failure is shown. */
   readonly actionTransportError: 'alert' | 'toast';
   /** Opened by "修改" with the row. */
-  readonly saveModal: Type<unknown>;
+  readonly saveModal: SaveModal;
 }
 
 /** A report result page's rows with their paging, refresh, row actions and modify. */
