@@ -164,8 +164,13 @@ test.describe('keyboard and screen reader', () => {
   test('Tab never lands in the slide not shown, before and after a swipe, and the hidden side is out of the tree', async ({ page }) => {
     await signIn(page);
     await expect(id(page, 'side-IM').getByTestId('flight-card').first()).toBeVisible();
+    const slide = (s: 'IM' | 'EX') => id(page, `side-${s}`).locator('xpath=..');
     const walk = async (shown: 'IM' | 'EX', hidden: 'IM' | 'EX') => {
-      await page.locator('body').focus();
+      // The slides have come to rest: the one off screen has been made inert.
+      await expect(slide(hidden)).toHaveAttribute('inert', '');
+      await expect(slide(shown)).not.toHaveAttribute('inert');
+      // From the header down, through the toggle into the side on screen.
+      await id(page, 'dashboard-add').focus();
       let reachedShown = false;
       for (let i = 0; i < 30; i++) {
         await page.keyboard.press('Tab');
