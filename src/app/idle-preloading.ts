@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 const FIRST_UNIT_AFTER_MS = 1000;
 
 /** Resolves when the browser has nothing else to do; where it cannot tell, after the current task. */
-function idle(): Promise<void> {
+export function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
     else setTimeout(resolve);

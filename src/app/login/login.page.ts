@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { documentTextOutline, personOutline } from 'ionicons/icons';
 import { Config } from '../../Provider/config';
 import { CONNECTION_FAILED, Feedback } from '../shared/feedback';
 import { Replies, ReplyEnvelope } from '../shared/reply';
@@ -19,7 +15,7 @@ import { Session, UserInfo } from '../shared/session';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton],
 })
 export class LoginPage {
   private readonly config = inject(Config);
@@ -30,10 +26,6 @@ export class LoginPage {
 
   protected readonly userId = signal('');
   protected readonly password = signal('');
-
-  constructor() {
-    addIcons({ personOutline, documentTextOutline });
-  }
 
   doLogin(): void {
     // Not trimmed: an account of blanks counts as filled in and goes as typed.

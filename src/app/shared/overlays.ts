@@ -69,3 +69,24 @@ export class ToastController extends plainController<ToastOptions, HTMLIonToastE
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends plainController<LoadingOptions, HTMLIonLoadingElement>(loadingController, defineLoading) {}
+
+/**
+ * Loads the overlay elements ahead of their first use: the sign-in's loading indicator, its
+ * toasts and the alerts first, then the modal, each in an idle moment of its own. The loading
+ * indicator is also built once and dropped unseen, so that the first "登录" does not pay for its
+ * first build (the element's set-up, its styles, the code on that path) before the request goes.
+ */
+export async function preloadOverlays(idle: () => Promise<void>): Promise<void> {
+  for (const define of [defineLoading, defineToast, defineAlert, defineModal]) {
+    await idle();
+    // One that fails to load is loaded again when first used.
+    await define().catch(() => undefined);
+  }
+  await idle();
+  try {
+    const unseen = await loadingController.create({ spinner: 'dots', message: '' });
+    unseen.remove();
+  } catch {
+    // Only a head start: the first indicator builds itself as it always could.
+  }
+}
