@@ -13,6 +13,25 @@ test.describe('sign-in', () => {
     expect(await standin.log()).toEqual([]);
   });
 
+  test('while the sign-in page waits, the overlays load ahead of the first tap and nothing is left on screen', async ({ page, standin }) => {
+    // Counts the loading indicators that come into the page and leave it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { loadings: { added: number; removed: number } };
+      w.loadings = { added: 0, removed: 0 };
+      const count = (nodes: NodeList, key: 'added' | 'removed') => nodes.forEach((n) => (n as Element).localName === 'ion-loading' && w.loadings[key]++);
+      new MutationObserver((records) => records.forEach((r) => (count(r.addedNodes, 'added'), count(r.removedNodes, 'removed')))).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    const defined = () => page.evaluate(() => ['ion-loading', 'ion-toast', 'ion-alert', 'ion-modal'].map((tag) => !!customElements.get(tag)));
+    await expect.poll(defined).toEqual([true, true, true, true]);
+    // The indicator built ahead was dropped unseen: nothing stays in the page or in its tree.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { loadings: unknown }).loadings)).toEqual({ added: 1, removed: 1 });
+    await expect(page.locator('ion-loading, ion-toast, ion-alert, ion-modal')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await standin.log()).toEqual([]);
+  });
+
   test('empty fields are refused with a toast and nothing is sent', async ({ page, standin }) => {
     await page.goto('/');
     await page.getByTestId('login-submit').click();
