@@ -32,6 +32,24 @@ test.describe('sign-in', () => {
     expect(await standin.log()).toEqual([]);
   });
 
+  for (const [field, name] of [['login-user', '清除账号'], ['login-password', '清除密码']] as const) {
+    test(`"${name}" shows while its field holds text, empties it and leaves the focus in it`, async ({ page }) => {
+      await page.goto('/');
+      const input = page.getByTestId(field).locator('input');
+      const clear = page.getByRole('button', { name, exact: true });
+      await expect(clear).toBeHidden();
+      await input.fill('admin');
+      await expect(clear).toBeVisible();
+      await clear.click();
+      await expect(input).toHaveValue('');
+      await expect(input).toBeFocused();
+      await expect(clear).toBeHidden();
+      // The emptied field counts as empty: the sign-in asks for it again.
+      await page.getByTestId('login-submit').click();
+      await expect(toast(page)).toContainText('请输入用户名');
+    });
+  }
+
   test('empty fields are refused with a toast and nothing is sent', async ({ page, standin }) => {
     await page.goto('/');
     await page.getByTestId('login-submit').click();

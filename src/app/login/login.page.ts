@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -26,6 +26,15 @@ export class LoginPage {
 
   protected readonly userId = signal('');
   protected readonly password = signal('');
+
+  /**
+   * A field's clear button: drawn here rather than by the toolkit, whose own draws its icon through
+   * the icon runtime at start. Like the toolkit's, it empties the field and leaves the focus in it.
+   */
+  protected clear(value: WritableSignal<string>, field: IonInput): void {
+    value.set('');
+    void field.setFocus();
+  }
 
   doLogin(): void {
     // Not trimmed: an account of blanks counts as filled in and goes as typed.
