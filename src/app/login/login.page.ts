@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } fr
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Config } from '../../Provider/config';
 import { CONNECTION_FAILED, Feedback } from '../shared/feedback';
@@ -15,7 +13,7 @@ import { Session, UserInfo } from '../shared/session';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonContent, IonInput, IonButton],
 })
 export class LoginPage {
   private readonly config = inject(Config);

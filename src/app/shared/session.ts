@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin as Preferences } from '@capacitor/preferences';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from './overlays';
 import { Feedback } from './feedback';
@@ -17,26 +17,38 @@ export interface UserInfo {
 /**
  * The device's key-value store; it holds nothing but the sign-in record. Operations run one
  * after another in the order issued: the plugin's first call loads its implementation, and
- * calls issued meanwhile could otherwise overtake it.
+ * calls issued meanwhile could otherwise overtake it. The plugin's code loads with the first
+ * call, not with the sign-in page, which needs the store only once the server has answered.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private last: Promise<unknown> = Promise.resolve();
+  private loaded?: Promise<{ readonly plugin: Preferences }>;
 
   get(key: string): Promise<string | null> {
-    return this.inTurn(async () => (await Preferences.get({ key })).value);
+    return this.inTurn(async (store) => (await store.get({ key })).value);
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.inTurn(() => Preferences.set({ key, value }));
+    return this.inTurn((store) => store.set({ key, value }));
   }
 
   clear(): Promise<void> {
-    return this.inTurn(() => Preferences.clear());
+    return this.inTurn((store) => store.clear());
   }
 
-  private inTurn<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.last.then(op, op);
+  private inTurn<T>(op: (store: Preferences) => Promise<T>): Promise<T> {
+    // Held in a record: a promise that resolved to the plugin itself would ask it for `then`.
+    // A load that failed is tried again by the next call.
+    this.loaded ??= import('@capacitor/preferences').then(
+      (m) => ({ plugin: m.Preferences }),
+      (err: unknown) => {
+        this.loaded = undefined;
+        throw err;
+      },
+    );
+    const call = () => this.loaded!.then(({ plugin }) => op(plugin));
+    const run = this.last.then(call, call);
     this.last = run.catch(() => undefined);
     return run;
   }

@@ -5,9 +5,8 @@ import { IonTabs } from './ion-tabs';
 
 /**
  * The tab frame: three icon-only tabs. Each names its address: without one the tab's link takes
- * no focus, and the keyboard could never reach the tab bar. It is start-up code, so its icons are drawn inline
- * rather than pulling the icon loader into the first bundle. It hosts an outlet, so it keeps
- * default change detection.
+ * no focus, and the keyboard could never reach the tab bar. Its icons are drawn inline rather than
+ * through the icon runtime. It hosts an outlet, so it keeps default change detection.
  */
 @Component({
   selector: 'app-tabs',

@@ -1,10 +1,10 @@
 import { Routes } from '@angular/router';
-import { TabsPage } from './tabs.page';
 
 export const tabsRoutes: Routes = [
   {
     path: 'tabs',
-    component: TabsPage,
+    // A unit of its own like the pages: the sign-in screen shows without waiting for it.
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
       { path: 'tab1', loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page) },
       { path: 'tab2', loadComponent: () => import('../tab2/tab2.page').then((m) => m.Tab2Page) },
