@@ -1,24 +1,38 @@
 // The dashboard with a large airport's day and the app's cold start, each beside the same screen
-// drawn by a plain DOM page in the same run, and the size of what the start-up loads.
+// drawn by a plain DOM page in the same run, the cold start beside the floor app (bench/floor/: the
+// framework and the toolkit with a sign-in form and nothing else), the first and the second tap on
+// "登录", and the size of what the start-up loads.
 //
-//   npm run bench                 builds the stand-in app into www/ first
-//   BENCH_PORT=8391 npm run bench  the stand-in's port; a free one by default
-//   BENCH_RUNS=7 npm run bench     runs per figure (median); 5 by default
-//   BENCH_SIZES=500 BENCH_COLD=0    while tuning: the day sizes to load (none when empty), no cold start;
-//                                  the targets of what is left out do not hold
-//   BENCH_SERVER_MS=0 npm run bench the server's time for a day's reply; 300 by default
+//   npm run bench                   builds the stand-in app into www/ and the floor app into
+//                                   www/__bench/floor/ first
+//   BENCH_PORT=8391 npm run bench    the stand-in's port; a free one by default
+//   BENCH_RUNS=7 npm run bench       runs per day figure (median); 5 by default
+//   BENCH_COLD_RUNS=21 npm run bench runs of the cold starts (median); 15 by default
+//   BENCH_TAP_RUNS=15 npm run bench  runs of the two taps (median); 9 by default
+//   BENCH_SIZES=500 BENCH_COLD=0 BENCH_TAPS=0
+//                                    while tuning: the day sizes to load (none when empty), no cold
+//                                    start, no taps; the targets of what is left out do not hold
+//   BENCH_SERVER_MS=0 npm run bench  the server's time for a day's reply; 300 by default
+//
+// Without Chromium it stops before building, with the install line that npm test prints. Its end, an
+// error, Ctrl-C or a kill: each stops its builds, its stand-in and its browser.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { CHROMIUM_ARGS, TIME_ZONE, chromiumPath, startStandin } from '../e2e/launch';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, TIME_ZONE, findChromium, startStandin } from '../e2e/launch';
 import { firstBundle, type FileSet } from './first-bundle';
 import { PLAIN_DAY, PLAIN_SIGN_IN } from './plain-pages';
 
 const WWW = 'www';
 const SIZES = (process.env['BENCH_SIZES'] ?? '500,3000').split(',').filter(Boolean).map(Number);
 const COLD = process.env['BENCH_COLD'] !== '0';
+const TAPS = process.env['BENCH_TAPS'] !== '0';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+// A cold start varies far more from run to run than a day's figures do.
+const COLD_RUNS = Number(process.env['BENCH_COLD_RUNS'] ?? 15);
+const TAP_RUNS = Number(process.env['BENCH_TAP_RUNS'] ?? 9);
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 // The server's time for a day's reply, as over a phone's network, for both pages alike. A local reply
@@ -28,13 +42,22 @@ const SERVER_MS = Number(process.env['BENCH_SERVER_MS'] ?? 300);
 // The stand-in keeps its day in the same zone.
 const CONTEXT = { viewport: VIEWPORT, locale: 'zh-CN', timezoneId: TIME_ZONE };
 
-// The targets: a ratio of the app to the plain page in one run, or a size of the build.
+// A user's pause on the sign-in page before the tap: the time to type both fields.
+const TYPING_MS = 1500;
+// The longest the bench waits for what it started to stop, after a signal.
+const STOP_MS = 10_000;
+const SIGN_IN_FAILS = { result: '0', ErrMsg: '用户名或密码错误' };
+
+// The targets: a ratio of the app to the plain page or to the floor app in one run, of the first
+// tap to the second, or a size of the build.
 const LIMITS = {
   firstCards: 0.6,
   allCards: 1,
   filterRatio: 1,
   filterMs: 16,
-  heapRatio: 2,
+  pageHeapRatio: 0.5,
+  coldFloor: 1.2,
+  firstTap: 1.1,
   rawKb: 350,
   brotliKb: 100,
 };
@@ -143,6 +166,24 @@ const watchSignIn = `(() => {
   };
   const frame = () => (shown() ? (window.__signInShown = performance.now()) : requestAnimationFrame(frame));
   requestAnimationFrame(frame);
+})()`;
+
+/**
+ * In every page of a tap's context, from its start: the time of each press on the sign-in button
+ * (the event's own, so the wait for a busy main thread counts) and of each loginCheck the page
+ * hands to fetch, as page times.
+ */
+const watchTaps = `(() => {
+  const taps = (window.__taps = { pressed: [], sent: [] });
+  addEventListener('pointerdown', (e) => {
+    if (e.target.closest && e.target.closest('[data-testid=login-submit]')) taps.pressed.push(e.timeStamp);
+  }, true);
+  const fetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes('login.php') && String(init && init.body).includes('method=loginCheck')) taps.sent.push(performance.now());
+    return fetch.apply(this, arguments);
+  };
 })()`;
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -265,16 +306,62 @@ class Bench {
     }
   }
 
-  async coldStarts(): Promise<{ app: number; plain: number }> {
-    const app: number[] = [];
-    const plain: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      app.push(await this.coldStart(this.base));
-      plain.push(await this.coldStart(this.base + '__bench/sign-in.html'));
+  async coldStarts(): Promise<Record<ColdKind, number>> {
+    const urls: Record<ColdKind, string> = { app: this.base, floor: this.base + '__bench/floor/', plain: this.base + '__bench/sign-in.html' };
+    const runs: Record<ColdKind, number[]> = { app: [], floor: [], plain: [] };
+    for (let run = 0; run < COLD_RUNS; run++) {
+      for (const kind of COLD_KINDS) runs[kind].push(await this.coldStart(urls[kind]));
     }
-    return { app: median(app), plain: median(plain) };
+    return { app: median(runs.app), floor: median(runs.floor), plain: median(runs.plain) };
+  }
+
+  /** A tap on the sign-in button: from the press to the page's loginCheck handed to fetch. */
+  private static async tap(page: Page, nth: number): Promise<number> {
+    await page.click('[data-testid=login-submit]');
+    await page.waitForFunction(`window.__taps.sent.length >= ${nth}`, undefined, { timeout: 60_000 });
+    const { pressed, sent } = (await page.evaluate('window.__taps')) as { pressed: number[]; sent: number[] };
+    if (pressed.length !== nth) throw new Error(`tap ${nth}: ${pressed.length} presses on the sign-in button`);
+    return sent[nth - 1]! - pressed[nth - 1]!;
+  }
+
+  /**
+   * The sign-in page cold-loaded in a new context under a CPU slowdown, both fields typed, then a tap
+   * whose sign-in fails and, once its toast has gone, a second tap on the same page.
+   */
+  private async twoTaps(): Promise<{ first: number; second: number }> {
+    const context = await this.browser.newContext(CONTEXT);
+    try {
+      await context.addInitScript(watchSignIn);
+      await context.addInitScript(watchTaps);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(this.base, { waitUntil: 'commit' });
+      await page.waitForFunction('window.__signInShown !== undefined', undefined, { timeout: 60_000 });
+      await page.locator('[data-testid=login-user] input').fill('admin');
+      await page.locator('[data-testid=login-password] input').fill('123456');
+      await page.waitForTimeout(TYPING_MS);
+      await this.control('script', { method: 'loginCheck', body: SIGN_IN_FAILS });
+      const first = await Bench.tap(page, 1);
+      const toast = page.locator('ion-toast', { hasText: SIGN_IN_FAILS.ErrMsg });
+      await toast.waitFor({ state: 'attached', timeout: 30_000 });
+      await toast.waitFor({ state: 'detached', timeout: 30_000 });
+      const second = await Bench.tap(page, 2);
+      return { first, second };
+    } finally {
+      await context.close();
+    }
+  }
+
+  async taps(): Promise<{ first: number; second: number }> {
+    const runs = [];
+    for (let run = 0; run < TAP_RUNS; run++) runs.push(await this.twoTaps());
+    return { first: median(runs.map((r) => r.first)), second: median(runs.map((r) => r.second)) };
   }
 }
+
+const COLD_KINDS = ['app', 'floor', 'plain'] as const;
+type ColdKind = (typeof COLD_KINDS)[number];
 
 interface Heap {
   js: number;
@@ -286,43 +373,103 @@ interface DayFigures {
   all: number;
   filter: number;
   heap: number;
-  /** The JS heap and the DOM's together: no target, it shows what the day costs the page in all. */
+  /** The JS heap and the DOM's together: what the day costs the page in all. */
   pageHeap: number;
 }
 
 const kB = (bytes: number) => bytes / 1000;
 const fileSet = (s: FileSet) => `${kB(s.raw).toFixed(1)} kB raw, ${kB(s.brotli).toFixed(1)} kB brotli, ${s.files} files`;
 
+/**
+ * What the bench has started, stopped on every way out: its end, an error, Ctrl-C or a kill. A
+ * stand-in left running would keep the bench from ever exiting.
+ */
+class Running {
+  private readonly started: { stop(): Promise<unknown>; kill(): void }[] = [];
+
+  /** `stop` ends it in good order; `kill`, at once, is what is left when the process exits first. */
+  add(stop: () => Promise<unknown>, kill: () => void = () => undefined): void {
+    this.started.push({ stop, kill });
+  }
+
+  /** All at once: a browser slow to close must not keep the stand-in up. */
+  async stopAll(): Promise<void> {
+    const stopping = this.started.map((s) => s.stop().catch((err: unknown) => console.error(err)));
+    await Promise.all(stopping);
+    this.started.length = 0;
+  }
+
+  killAll(): void {
+    for (const s of this.started.splice(0)) s.kill();
+  }
+}
+const running = new Running();
+// Whatever ends the process, even past the stops, the stand-in and the builds go with it;
+// Playwright kills the browser on exit.
+process.on('exit', () => running.killAll());
+
+/** Runs an npm script in a process group of its own, which a stop ends whole (ng and its workers). */
+async function npmRun(script: string): Promise<void> {
+  const child: ChildProcess = spawn('npm', ['run', '--silent', script], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const exited = once(child, 'exit') as Promise<[number | null, NodeJS.Signals | null]>;
+  const kill = () => {
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGTERM');
+  };
+  running.add(async () => {
+    kill();
+    await exited;
+  }, kill);
+  const [code, signal] = await exited;
+  if (code !== 0) throw new Error(`npm run ${script} ended with ${signal ?? code}`);
+}
+
 async function main(): Promise<void> {
+  // Before anything is built: a run without a browser can only fail.
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
+    console.error(CHROMIUM_MISSING);
+    process.exitCode = 1;
+    return;
+  }
   // Other work on the machine slows both pages; the figures to read are the ratios.
   const startLoad = loadavg()[0]!;
-  execSync('npm run --silent build:standin', { stdio: ['ignore', 'ignore', 'inherit'] });
+  // The app's build empties www/ first, so the floor app goes in after it.
+  await npmRun('build:standin');
+  await npmRun('build:floor');
   const bundle = firstBundle(WWW);
   mkdirSync(`${WWW}/__bench`, { recursive: true });
   writeFileSync(`${WWW}/__bench/day.html`, PLAIN_DAY);
   writeFileSync(`${WWW}/__bench/sign-in.html`, PLAIN_SIGN_IN);
 
   const standin = await startStandin(Number(process.env['BENCH_PORT'] ?? 0));
+  running.add(
+    () => standin.stop(),
+    () => standin.child.kill(),
+  );
+  // The bench's own signal handlers close the browser along with the rest.
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--disable-features=BackForwardCache'],
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
+  running.add(() => browser.close());
   const days = new Map<number, Record<'app' | 'plain', DayFigures>>();
-  let cold = { app: NaN, plain: NaN };
-  try {
-    const bench = new Bench(browser, standin.url);
-    const cookies = await bench.signIn();
-    for (const n of SIZES) days.set(n, await bench.dashboard(n, cookies));
-    if (COLD) cold = await bench.coldStarts();
-  } finally {
-    await browser.close();
-    await standin.stop();
-  }
+  let cold: Record<ColdKind, number> = { app: NaN, floor: NaN, plain: NaN };
+  let taps = { first: NaN, second: NaN };
+  const bench = new Bench(browser, standin.url);
+  const cookies = await bench.signIn();
+  for (const n of SIZES) days.set(n, await bench.dashboard(n, cookies));
+  if (COLD) cold = await bench.coldStarts();
+  if (TAPS) taps = await bench.taps();
+  await running.stopAll();
 
   const targets: [what: string, figure: number, limit: number, unit: string][] = [];
   const ratio = (a: number, b: number) => a / b;
   const load = `${startLoad.toFixed(0)} to ${loadavg()[0]!.toFixed(0)}`;
-  console.log(`\nmedians of ${RUNS} runs; ${availableParallelism()} cores, load average ${load}; Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}; day replies after ${SERVER_MS} ms\n`);
+  console.log(`\n${availableParallelism()} cores, load average ${load}; Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}; day replies after ${SERVER_MS} ms`);
+  console.log(`medians of ${RUNS} runs for a day, ${COLD_RUNS} for the cold starts, ${TAP_RUNS} for the taps\n`);
   console.log('| flights | figure | app | plain page | ratio |');
   console.log('|---|---|---|---|---|');
   for (const [n, { app, plain }] of days) {
@@ -330,8 +477,8 @@ async function main(): Promise<void> {
       ['first cards on screen after the reply', app.first, plain.first, 'ms', LIMITS.firstCards],
       ['all cards ready (the last shown when scrolled to)', app.all, plain.all, 'ms', LIMITS.allCards],
       ['switch to "已入海关库"', app.filter, plain.filter, 'ms', LIMITS.filterRatio],
-      ['JS heap that the day adds', app.heap, plain.heap, 'MB', LIMITS.heapRatio],
-      ['JS heap and DOM that the day adds', app.pageHeap, plain.pageHeap, 'MB', null],
+      ['JS heap that the day adds', app.heap, plain.heap, 'MB', null],
+      ['JS heap and DOM that the day adds', app.pageHeap, plain.pageHeap, 'MB', LIMITS.pageHeapRatio],
     ];
     for (const [what, a, p, unit, limit] of rows) {
       const digits = unit === 'MB' ? 2 : 1;
@@ -340,7 +487,18 @@ async function main(): Promise<void> {
     }
     targets.push([`${n} flights, switch to "已入海关库"`, app.filter, LIMITS.filterMs, ' ms']);
   }
-  console.log(`| - | cold start to the sign-in button, CPU ${CPU_SLOWDOWN}x slower | ${cold.app.toFixed(0)} ms | ${cold.plain.toFixed(0)} ms | ${ratio(cold.app, cold.plain).toFixed(2)} |`);
+  const ms = (x: number) => `${x.toFixed(0)} ms`;
+  console.log('');
+  console.log(`| CPU ${CPU_SLOWDOWN}x slower, a new context each | app | floor app | plain page | app / floor app | app / plain page |`);
+  console.log('|---|---|---|---|---|---|');
+  console.log(`| cold start to the sign-in button | ${ms(cold.app)} | ${ms(cold.floor)} | ${ms(cold.plain)} | ${ratio(cold.app, cold.floor).toFixed(2)} | ${ratio(cold.app, cold.plain).toFixed(2)} |`);
+  targets.push(['cold start, app / floor app', ratio(cold.app, cold.floor), LIMITS.coldFloor, '']);
+  console.log('');
+  console.log(`| CPU ${CPU_SLOWDOWN}x slower, the sign-in page cold-loaded | app |`);
+  console.log('|---|---|');
+  console.log(`| first tap on "登录" to loginCheck sent | ${ms(taps.first)} |`);
+  console.log(`| second tap, after the first sign-in failed | ${ms(taps.second)} |`);
+  targets.push(['first tap to loginCheck sent / second tap', ratio(taps.first, taps.second), LIMITS.firstTap, '']);
   console.log('');
   console.log(`first bundle, the files index.html names: ${fileSet(bundle.named)}`);
   console.log(`first bundle, with their static imports:  ${fileSet(bundle.startup)}`);
@@ -360,7 +518,24 @@ async function main(): Promise<void> {
   process.exitCode = failed > 0 ? 1 : 0;
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+let stopping = false;
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    console.error(`\nbench: ${signal}, stopping`);
+    // A stop that hangs gives way to the exit, which kills what is left.
+    setTimeout(() => process.exit(code), STOP_MS).unref();
+    void running.stopAll().finally(() => process.exit(code));
+  });
+}
+
+main()
+  .catch((err: unknown) => {
+    // What the stop itself breaks (a build, a page) is no fault to report.
+    if (!stopping) console.error(err);
+    process.exitCode = 1;
+  })
+  .finally(() => running.stopAll())
+  // Nothing the bench started may hold it open.
+  .finally(() => process.exit());

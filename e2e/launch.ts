@@ -1,10 +1,29 @@
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { statSync } from 'node:fs';
 
-/** Debian's Chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads one. */
+/** Debian's Chromium and the fonts of the app's texts. */
+export const CHROMIUM_INSTALL = 'apt-get install -y chromium fonts-noto-cjk';
+
+/** What every command that needs Chromium prints when there is none. */
+export const CHROMIUM_MISSING = `Chromium is missing. Install it with:\n  sudo apt-get update && sudo ${CHROMIUM_INSTALL}`;
+
+/**
+ * Debian's Chromium, named by CHROMIUM_PATH or found on PATH; undefined when there is none, as when
+ * CHROMIUM_PATH names no file. Playwright never downloads one.
+ */
+export function findChromium(): string | undefined {
+  const named = process.env['CHROMIUM_PATH'];
+  if (named) return statSync(named, { throwIfNoEntry: false })?.isFile() ? named : undefined;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  return (found.status === 0 && found.stdout.trim()) || undefined;
+}
+
+/** The Chromium to launch; throws with the install line when there is none. */
 export function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  const path = findChromium();
+  if (path === undefined) throw new Error(CHROMIUM_MISSING);
+  return path;
 }
 
 /** Keeps Chromium from calling home while a test or a picture runs. */
@@ -40,10 +59,11 @@ export async function startStandin(port: number): Promise<RunningStandin> {
     });
     child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${output}`)));
   });
+  const exited = once(child, 'exit').catch(() => undefined);
   const stop = async () => {
-    if (child.exitCode !== null) return;
-    child.kill();
-    await once(child, 'exit');
+    // A stand-in ended by a signal has no exit code.
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+    await exited;
   };
   return { child, url, stop };
 }

@@ -1,24 +1,21 @@
-// Runs every check in order: type check, lint, unit tests, the production build and its sync into the
-// native projects, the build for the stand-in, end-to-end, and the pictures script.
+// Runs every check in order: type check, lint, the stand-in's and the bench's tests, unit tests, the
+// production build and its sync into the native projects, the build for the stand-in, end-to-end,
+// and the pictures script.
 import { execSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-const INSTALL = 'apt-get install -y chromium fonts-noto-cjk';
-
-function has(command: string): boolean {
-  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
-}
+import { CHROMIUM_INSTALL, CHROMIUM_MISSING, findChromium } from '../e2e/launch';
 
 function ensureChromium(): void {
-  if (process.env['CHROMIUM_PATH'] || has('chromium')) return;
-  if (process.getuid?.() !== 0) {
-    console.error(`Chromium is missing. Install it with:\n  sudo apt-get update && sudo ${INSTALL}`);
+  if (findChromium()) return;
+  // An install would not mend a CHROMIUM_PATH that names no file.
+  if (process.getuid?.() !== 0 || process.env['CHROMIUM_PATH']) {
+    console.error(CHROMIUM_MISSING);
     process.exit(1);
   }
   console.log(`Chromium is missing; installing Debian's chromium and fonts-noto-cjk`);
-  execSync(`apt-get update && DEBIAN_FRONTEND=noninteractive ${INSTALL}`, { stdio: 'inherit', shell: '/bin/sh' });
+  execSync(`apt-get update && DEBIAN_FRONTEND=noninteractive ${CHROMIUM_INSTALL}`, { stdio: 'inherit', shell: '/bin/sh' });
 }
 
 // The pictures go to a folder of their own: the run only shows that the script still works.
@@ -29,6 +26,7 @@ const steps: [string, string][] = [
   ['type check', 'npm run --silent typecheck'],
   ['lint', 'npm run --silent lint'],
   ['stand-in tests', 'node --import tsx --test server/test/*.test.ts'],
+  ['bench tests', 'node --import tsx --test bench/*.test.ts'],
   ['unit tests', 'npm run --silent test:unit'],
   ['production build', 'npm run --silent build'],
   // Both write www/: the sync takes the production build, the browser tests the stand-in's.

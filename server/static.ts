@@ -36,7 +36,17 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-/** Serves a built single-page app: a file when the path names one, index.html for every other path. */
+/** The file a path inside the folder names: itself, or a folder's own index.html (a second app's base address). */
+async function named(path: string): Promise<string | undefined> {
+  if (await isFile(path)) return path;
+  const index = join(path, 'index.html');
+  return (await isFile(index)) ? index : undefined;
+}
+
+/**
+ * Serves a built single-page app: a file when the path names one (a folder: its index.html), the
+ * app's index.html for every other path.
+ */
 export function createStaticHandler(dir: string) {
   const root = resolve(dir);
   return async (req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> => {
@@ -49,7 +59,7 @@ export function createStaticHandler(dir: string) {
     const candidate = resolve(join(root, decoded));
     // Never leave the folder, whatever "../" or encoded separators the path holds.
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file = inside && decoded !== '' && (await isFile(candidate)) ? candidate : join(root, 'index.html');
+    const file = (inside && decoded !== '' && (await named(candidate))) || join(root, 'index.html');
     let body: Buffer;
     try {
       body = await readFile(file);

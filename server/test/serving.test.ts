@@ -17,6 +17,9 @@ before(async () => {
   await writeFile(join(dir, 'styles.css'), 'body{}');
   await writeFile(join(dir, 'assets', 'logo.svg'), '<svg/>');
   await writeFile(join(dir, 'assets', '图标 1.png'), 'png');
+  // A second app built under the first, at its own base address.
+  await mkdir(join(dir, 'second'));
+  await writeFile(join(dir, 'second', 'index.html'), '<!doctype html><title>second</title>');
 });
 after(() => rm(parent, { recursive: true, force: true }));
 
@@ -24,6 +27,7 @@ after(() => rm(parent, { recursive: true, force: true }));
 const standin = useStandin({ test: false, www: dir });
 const { post } = standin;
 const INDEX = { type: 'text/html; charset=utf-8', body: '<!doctype html><title>app</title>' };
+const SECOND = { type: 'text/html; charset=utf-8', body: '<!doctype html><title>second</title>' };
 
 describe('serving the built app', () => {
   const cases: [path: string, expected: { type: string; body: string }][] = [
@@ -36,6 +40,9 @@ describe('serving the built app', () => {
     ['/tabs/tab1', INDEX],
     ['/login?x=1', INDEX],
     ['/assets', INDEX],
+    ['/second/', SECOND],
+    ['/second', SECOND],
+    ['/second/deep/route', INDEX],
     // An encoded "/" survives the client's path normalising, so "../" reaches the server.
     ['/..%2fsecret.txt', INDEX],
     ['/assets/..%2f..%2fsecret.txt', INDEX],
