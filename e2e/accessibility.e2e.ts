@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { alertMessage, expect, signIn, test, type Standin } from './fixtures';
+import { alertMessage, days, expect, signIn, test, type Standin } from './fixtures';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -244,5 +244,30 @@ test.describe('keyboard and screen reader', () => {
     await tabTo(page, id(page, 'tile-exdynamicpro'));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: '出境预报申报' })).toBeVisible();
+  });
+
+  test('bare clicks in a row on one picker column, as assistive tools send them, pick each option in turn', async ({ page, standin }) => {
+    await signIn(page);
+    const { dashed } = await days(page);
+    const field = id(page, 'day-IM');
+    await field.locator('button').click();
+    const column = id(page, 'picker-day');
+    await expect(column).toBeVisible();
+    // VoiceOver, TalkBack, Switch Control and the keyboard click the option's button, with no press before.
+    const bareClick = (day: number) =>
+      column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${day} `) }).getByRole('button').dispatchEvent('click');
+    // Days every month has.
+    const [first, second] = [3, 5];
+    await bareClick(first);
+    await expect(column).toHaveJSProperty('value', first);
+    await bareClick(second);
+    await expect(column).toHaveJSProperty('value', second);
+    // Longer than the column takes to come to rest on the option it glides to.
+    await page.waitForTimeout(600);
+    await expect(column).toHaveJSProperty('value', second);
+    await id(page, 'picker-done').click();
+    const picked = `${dashed.slice(0, 8)}0${second}`;
+    await expect(field).toContainText(picked);
+    await expect.poll(async () => (await standin.log('flightMonitor')).at(-1)?.fields).toContainEqual(['flightDate', picked.replaceAll('-', '')]);
   });
 });

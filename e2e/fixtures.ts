@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { startInstant } from './clock';
 import { startStandin } from './launch';
 
 export interface LoggedRequest {
@@ -32,8 +33,9 @@ export class Standin {
     return text ? JSON.parse(text) : undefined;
   }
 
-  reset(): Promise<unknown> {
-    return this.call('reset');
+  /** Throws away every change and seeds anew, for the day of `now` (milliseconds) when given; its clock then runs on from `now`. */
+  reset(now?: number): Promise<unknown> {
+    return this.call('reset', now === undefined ? undefined : { now });
   }
 
   async log(method?: string): Promise<LoggedRequest[]> {
@@ -60,9 +62,14 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   standin: Standin;
+  /** The instant the test starts at, in milliseconds; a test that needs another sets it with `test.use({ now })`. */
+  now: number;
 }
 
-/** Each worker runs a stand-in of its own, reset before every test. */
+/**
+ * Each worker runs a stand-in of its own, reset before every test and seeded for the day of the
+ * test's start; the browser's clock starts at the same instant and runs on from there.
+ */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standinUrl: [
     // eslint-disable-next-line no-empty-pattern
@@ -76,19 +83,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standinUrl }, use) => use(standinUrl),
+  now: [startInstant(), { option: true }],
   // The browser reads as an iPhone, so Ionic pads and scrolls the content for an on-screen keyboard that
   // is not there, and takes the padding back 120 ms after focus leaves a field: on a loaded machine that
   // moved the button under a press between its mouse down and up, and the press was lost.
-  context: async ({ context }, use) => {
+  //
+  // Every test's context comes after its stand-in's reset, so that a test that asks for no stand-in
+  // still meets the records seeded for its day. The clock is installed on the context before it has
+  // a page: the app's first script already reads the test's instant.
+  context: async ({ context, standin: _, now }, use) => {
     await context.addInitScript(() => {
       const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
       w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, inputShims: false } };
     });
+    await context.clock.install({ time: now });
     await use(context);
   },
-  standin: async ({ standinUrl }, use) => {
+  standin: async ({ standinUrl, now }, use) => {
     const standin = new Standin(standinUrl);
-    await standin.reset();
+    await standin.reset(now);
     await use(standin);
   },
 });

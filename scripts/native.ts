@@ -1,10 +1,12 @@
 // Syncs the web build in www/ into both native projects, and fails when the sync warns or errs, when
 // it changes a file that git keeps (a plugin added without a sync, a hand edit that a sync
-// overwrites), or when a native setting the app relies on has gone.
+// overwrites), or when a native setting the app relies on has gone: HTTPS only, and the sign-in kept
+// out of Android's backups and device transfers.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { backupProblems } from './backup-rules';
 import { environment } from '../src/environments/environment';
 import { environment as standinEnvironment } from '../src/environments/environment.standin';
 
@@ -50,9 +52,14 @@ if (!read('android/app/src/main/AndroidManifest.xml').includes('android:usesClea
 if (/NSAllowsArbitraryLoads|NSExceptionAllowsInsecureHTTPLoads/.test(read('ios/App/App/Info.plist'))) {
   problems.push('the iOS Info.plist opens an exception in App Transport Security');
 }
+const androidResource = (name: string) => {
+  const file = `android/app/src/main/res/xml/${name}.xml`;
+  return existsSync(file) ? read(file) : undefined;
+};
+problems.push(...backupProblems(read('android/app/src/main/AndroidManifest.xml'), androidResource));
 
 if (problems.length) {
   console.error(`\nnative projects:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`\nnative projects: synced, nothing kept changed, version ${androidVersion}, HTTPS only`);
+console.log(`\nnative projects: synced, nothing kept changed, version ${androidVersion}, HTTPS only, no backups of the sign-in`);

@@ -1,10 +1,12 @@
 // Pictures of the main screens, as the README shows them: the stand-in serving the app built for it
-// in www/, the demo account signed in, Chromium at a phone's size.
+// in www/, the demo account signed in, Chromium at a phone's size, at the browser tests' instant (so the
+// pictures show the same day whenever they are taken).
 //   tsx scripts/screenshots.ts [folder]     (default docs/screens; `npm run screenshots` builds first)
 import { chromium, devices, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startInstant } from '../e2e/clock';
 import { CHROMIUM_ARGS, TIME_ZONE, chromiumPath, startStandin } from '../e2e/launch';
 import accounts from '../server/fixtures/accounts.json';
 
@@ -82,6 +84,9 @@ async function main(): Promise<void> {
   const standin = await startStandin(PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
+    const now = startInstant();
+    const reset = await fetch(`${standin.url}__standin/reset`, { method: 'POST', body: JSON.stringify({ now }) });
+    if (!reset.ok) throw new Error(`stand-in reset: ${reset.status}`);
     const context = await browser.newContext({
       ...devices['iPhone 13'],
       // The whole screen of the phone, one pixel a point: enough for the README, small in git.
@@ -91,6 +96,7 @@ async function main(): Promise<void> {
       timezoneId: TIME_ZONE,
       baseURL: standin.url,
     });
+    await context.clock.install({ time: now });
     console.log(`pictures into ${out}:`);
     await pictures(await context.newPage());
   } finally {

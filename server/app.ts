@@ -16,6 +16,7 @@ export interface StandinOptions {
   test: boolean;
   /** Folder of a built single-page app to serve. */
   www?: string;
+  /** The clock; a reset through the control interface may set it to another instant, from which it runs on. */
   now?: () => Date;
   /** Interfaces to serve; tests add probes of their own here. */
   interfaces?: readonly StandinInterface[];
@@ -74,8 +75,27 @@ function sessionTokens(req: IncomingMessage): string[] {
   return tokens;
 }
 
+/** The instant a reset's body names (`{ now: <ms> }`), undefined for none; throws a 400 for anything else. */
+function resetInstant(body: string): number | undefined {
+  if (body.trim() === '') return undefined;
+  let input: unknown;
+  try {
+    input = JSON.parse(body);
+  } catch {
+    throw new HttpError(400, 'body is not JSON');
+  }
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) throw new HttpError(400, 'body is not an object');
+  const { now } = input as { now?: unknown };
+  if (now === undefined) return undefined;
+  if (typeof now !== 'number' || !Number.isFinite(now)) throw new HttpError(400, 'now must be a time in milliseconds');
+  return now;
+}
+
 export function createStandin(options: StandinOptions): Server {
-  const now = options.now ?? (() => new Date());
+  const clock = options.now ?? (() => new Date());
+  // A test's reset sets the instant its browser starts at: the seeding and every stamp then run from it.
+  let shift = 0;
+  const now = (): Date => new Date(clock().getTime() + shift);
   const registry = new Registry(options.interfaces ?? builtinInterfaces);
   const store: Store = createStore(now);
   const sessions = new Map<string, Account>();
@@ -83,7 +103,8 @@ export function createStandin(options: StandinOptions): Server {
   const log: LogEntry[] = [];
   const serveStatic = options.www === undefined ? undefined : createStaticHandler(options.www);
 
-  function reset(): void {
+  function reset(instant?: number): void {
+    shift = instant === undefined ? 0 : instant - clock().getTime();
     store.reset();
     sessions.clear();
     scripts.clear();
@@ -162,8 +183,7 @@ export function createStandin(options: StandinOptions): Server {
     const route = `${req.method} ${url.pathname}`;
     switch (route) {
       case 'POST /__standin/reset':
-        await readBody(req);
-        reset();
+        reset(resetInstant(await readBody(req)));
         sendJson(res, 200, { ok: true });
         return;
       case 'POST /__standin/expire':

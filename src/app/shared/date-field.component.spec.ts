@@ -301,6 +301,33 @@ describe('DatePickerSheetComponent', () => {
       }
     });
 
+    // What VoiceOver, TalkBack, Switch Control and the keyboard send: a click on the option's button, no press before it.
+    const bareClick = (name: string, text: string) =>
+      (option(name, text).shadowRoot!.querySelector('.picker-column-option-button') as HTMLElement).click();
+
+    it.each([
+      ['month', ['三月', '五月'], [3, 5], '2024-05-05 09:07'],
+      ['day', ['9 二', '12 五'], [9, 12], '2024-01-12 09:07'],
+      ['hour', ['23', '10'], [23, 10], '2024-01-05 10:07'],
+    ] as const)('bare clicks in a row on the %s column pick each option in turn', async (name, texts, values, picked) => {
+      for (const [i, text] of texts.entries()) {
+        bareClick(name, text);
+        expect([sheet[name](), column(name).value]).toEqual([values[i], values[i]]);
+      }
+      // The glide to the second option still cannot put the first back in its place.
+      settles(name, values[0]);
+      expect([sheet[name](), column(name).value]).toEqual([values[1], values[1]]);
+      (el().querySelector('[data-testid="picker-done"]') as HTMLElement).click();
+      expect(dismiss).toHaveBeenCalledWith(picked, 'confirm');
+    });
+
+    it('a click on the option element rather than its button picks it in the column too', async () => {
+      tap('minute', '30');
+      expect([sheet.minute(), column('minute').value]).toEqual([30, 30]);
+      option('minute', '45').click();
+      expect([sheet.minute(), column('minute').value]).toEqual([45, 45]);
+    });
+
     it('a scroll that no tap follows picks the option it comes to rest on', async () => {
       settles('minute', 30);
       expect(sheet.minute()).toBe(30);

@@ -33,7 +33,9 @@ const daysIn = (year: number, month: number): number => localTime(year, month, 1
  * already holds moves nothing. So a scroll still coming to rest at that moment (the wheel nudged
  * just before the tap, or a slow frame in the column's own glide on a busy phone) put its centred
  * option in place of the tap. Until the user takes hold of the column again, a change away from
- * what the sheet holds is turned back.
+ * what the sheet holds is turned back. A click on an option is itself a choice: VoiceOver,
+ * TalkBack, Switch Control and the keyboard send one with no press before it, so the clicked
+ * option becomes what the sheet holds before the option sets the column's value.
  */
 @Directive({
   selector: 'ion-picker-column[appHeldTap]',
@@ -49,6 +51,11 @@ const daysIn = (year: number, month: number): number => localTime(year, month, 1
 export class HeldTapDirective {
   private readonly column = inject<ElementRef<HTMLIonPickerColumnElement>>(ElementRef).nativeElement;
 
+  constructor() {
+    // Capturing: this runs before the option's own handler, whose change the guard would turn back.
+    this.column.addEventListener('click', (event) => this.choose(event), { capture: true });
+  }
+
   /** The column's value as the sheet holds it, read when the column changes (a binding could lag). */
   readonly held = input.required<() => number>({ alias: 'appHeldTap' });
   /** A change of the column's value that the user made. */
@@ -56,9 +63,16 @@ export class HeldTapDirective {
 
   private tapped = false;
 
+  private choose(event: Event): void {
+    const option = (event.target as Element).closest('ion-picker-column-option');
+    if (option && !option.disabled) this.taken.emit(option.value);
+  }
+
   protected tap(event: Event): void {
     if (!(event.target as Element).closest('ion-picker-column-option')) return;
     this.tapped = true;
+    // A click dispatched on the option itself misses its button, which sets the column: the column follows the sheet.
+    this.column.value = this.held()();
     // Under the highlight, also when the column held that option already and so moved nothing.
     void this.column.scrollActiveItemIntoView(true);
   }

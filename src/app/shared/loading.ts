@@ -8,7 +8,11 @@ export class Loading {
   constructor(create: Promise<HTMLIonLoadingElement>) {
     this.shown = create.then(
       async (element) => {
-        if (this.closed) return;
+        // Closed before it was made (a quick reply): made all the same, it would stay in the page, hidden.
+        if (this.closed) {
+          element.remove();
+          return;
+        }
         this.element = element;
         // A tap beside it closes it; the request goes on.
         void element.onDidDismiss().then(() => (this.closed = true));
