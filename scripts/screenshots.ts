@@ -24,6 +24,8 @@ async function still(page: Page): Promise<void> {
       if (el.shadowRoot) roots.push(el.shadowRoot);
       for (const inner of el.shadowRoot?.querySelectorAll('*') ?? []) if (inner.shadowRoot) roots.push(inner.shadowRoot);
     }
+    // A press's highlight has gone (the toolkit takes it off a moment after the press).
+    if (document.querySelector('.ion-activated')) return false;
     // A spinner turns for ever; everything else must have come to rest.
     return roots.every((r) => r.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   });
