@@ -15,7 +15,8 @@ export interface ScriptedReply {
   delayMs?: number;
   body?: unknown;
   raw?: string;
-  fail?: 'transport';
+  /** `transport` breaks the reply off; `reset` lets the write happen, then resets the connection. */
+  fail?: 'transport' | 'reset';
 }
 
 /** The stand-in server's control interface. */
@@ -48,6 +49,11 @@ export class Standin {
 
   expire(): Promise<unknown> {
     return this.call('expire');
+  }
+
+  /** Off, every reply closes its connection, so that the browser's next request opens a fresh one; a reset turns it on. */
+  keepAlive(on: boolean): Promise<unknown> {
+    return this.call('keep-alive', { on });
   }
 }
 

@@ -75,6 +75,20 @@ function sessionTokens(req: IncomingMessage): string[] {
   return tokens;
 }
 
+/** A control request's JSON body; a 400 for anything else. */
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const body = await readBody(req);
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new HttpError(400, 'body is not JSON');
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** The instant a reset's body names (`{ now: <ms> }`), undefined for none; throws a 400 for anything else. */
 function resetInstant(body: string): number | undefined {
   if (body.trim() === '') return undefined;
@@ -103,8 +117,12 @@ export function createStandin(options: StandinOptions): Server {
   const log: LogEntry[] = [];
   const serveStatic = options.www === undefined ? undefined : createStaticHandler(options.www);
 
+  // Off, every interface reply closes its connection, so the next request comes on a fresh one.
+  let keepAlive = true;
+
   function reset(instant?: number): void {
     shift = instant === undefined ? 0 : instant - clock().getTime();
+    keepAlive = true;
     store.reset();
     sessions.clear();
     scripts.clear();
@@ -126,7 +144,7 @@ export function createStandin(options: StandinOptions): Server {
 
     const script: Script | undefined = scripts.take(interfaceName, method);
     if (script && script.delayMs > 0) await sleep(script.delayMs);
-    if (script && 'fail' in script) {
+    if (script && 'fail' in script && script.fail === 'transport') {
       // A reply cut short of its announced length, so the client's fetch fails. A silently
       // dropped connection would not do: browsers resend a POST whose reused connection closed.
       req.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"res');
@@ -176,6 +194,11 @@ export function createStandin(options: StandinOptions): Server {
       },
     };
     const reply: Reply = await found.handler(ctx);
+    if (script && 'fail' in script && script.fail === 'reset') {
+      // The work is done and kept; the client hears a reset instead of the reply.
+      req.socket.resetAndDestroy();
+      return;
+    }
     sendJson(res, 200, reply, headers);
   }
 
@@ -191,6 +214,15 @@ export function createStandin(options: StandinOptions): Server {
         sessions.clear();
         sendJson(res, 200, { ok: true });
         return;
+      case 'POST /__standin/keep-alive': {
+        const input = await readJson(req);
+        if (!isRecord(input) || typeof input['on'] !== 'boolean') throw new HttpError(400, 'expected { "on": true | false }');
+        keepAlive = input['on'];
+        // The browser's idle connections go too, so that its next request opens a fresh one.
+        if (!keepAlive) server.closeIdleConnections();
+        sendJson(res, 200, { ok: true });
+        return;
+      }
       case 'GET /__standin/log': {
         const method = url.searchParams.get('method');
         const iface = url.searchParams.get('interface');
@@ -205,14 +237,7 @@ export function createStandin(options: StandinOptions): Server {
         sendJson(res, 200, scripts.pending());
         return;
       case 'POST /__standin/script': {
-        let input: unknown;
-        try {
-          input = JSON.parse(await readBody(req));
-        } catch (e) {
-          if (e instanceof HttpError) throw e;
-          throw new HttpError(400, 'body is not JSON');
-        }
-        const parsed = parseScript(input);
+        const parsed = parseScript(await readJson(req));
         if (!parsed.ok) throw new HttpError(400, parsed.error);
         scripts.add(parsed.value);
         sendJson(res, 200, { ok: true, pending: scripts.pending().length });
@@ -246,7 +271,8 @@ export function createStandin(options: StandinOptions): Server {
     throw new HttpError(404, 'not found');
   }
 
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
+    if (!keepAlive) res.setHeader('Connection', 'close');
     route(req, res).catch((e: unknown) => {
       const status = e instanceof HttpError ? e.status : 500;
       if (status === 500) console.error('stand-in:', e);
@@ -255,4 +281,5 @@ export function createStandin(options: StandinOptions): Server {
       sendJson(res, status, { error: e instanceof Error ? e.message : String(e) }, headers);
     });
   });
+  return server;
 }

@@ -1,5 +1,10 @@
-/** What goes out in place of the handler's reply; none of the three: the real reply, after the delay. */
-export type ScriptReply = { body: unknown } | { raw: string } | { fail: 'transport' } | Record<never, never>;
+/**
+ * What goes out in place of the handler's reply; none of them: the real reply, after the delay.
+ * `transport` breaks the reply off before the handler runs; `reset` lets the handler do its work,
+ * then resets the connection before the first byte of the reply, as a network that drops a reply does.
+ */
+export type ScriptFailure = 'transport' | 'reset';
+export type ScriptReply = { body: unknown } | { raw: string } | { fail: ScriptFailure } | Record<never, never>;
 
 /** Kept in the shape it was posted in, so that GET /__standin/script reads like what was sent. */
 export type Script = {
@@ -56,8 +61,9 @@ export function parseScript(input: unknown): Parsed<Script> {
     if (typeof raw !== 'string') return { ok: false, error: '"raw" must be a string' };
     reply = { raw };
   } else if ('fail' in input) {
-    if (input['fail'] !== 'transport') return { ok: false, error: '"fail" must be "transport"' };
-    reply = { fail: 'transport' };
+    const fail = input['fail'];
+    if (fail !== 'transport' && fail !== 'reset') return { ok: false, error: '"fail" must be "transport" or "reset"' };
+    reply = { fail };
   } else if (delayMs > 0) {
     reply = {};
   } else {

@@ -82,6 +82,32 @@ describe('scripted replies', () => {
     await signIn(); // the next request is served normally
   });
 
+  it('does the write of a reset, then resets the connection before any byte of its reply', async () => {
+    const cookie = await signIn();
+    const d = new Date();
+    const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    await control('/__standin/script', { method: 'saveCAM003', fail: 'reset' });
+    const save = post(CAM003, [
+      ['method', 'saveCAM003'], ['flightNo', 'MU5999'], ['flightDate', day], ['fromAirport', 'PVG'], ['toAirport', 'SIN'],
+      ['currentTakeoffTime', `${day}1405`], ['currentLandingTime', `${day}2010`], ['linesType', '2'], ['remark', ''],
+    ], cookie);
+    await assert.rejects(save, (e: unknown) => e instanceof TypeError && (e.cause as { code?: string }).code === 'ECONNRESET');
+    const query = await json<{ records: { flightNo: string }[] | null }>(post(CAM003, [
+      ['method', 'queryCam003ByPage'], ['flightNo', 'MU5999'], ['queryStatus', ''], ['startDate', day], ['endDate', day], ['start', '0'], ['limit', '20'],
+    ], cookie));
+    assert.deepEqual(query.records?.map((r) => r.flightNo), ['MU5999']);
+  });
+
+  it('closes every connection after its reply while keep-alive is off, until the next reset', async () => {
+    const connection = async () => (await login()).headers.get('connection');
+    assert.equal(await connection(), 'keep-alive');
+    assert.equal((await control('/__standin/keep-alive', { on: false })).status, 200);
+    assert.equal(await connection(), 'close');
+    await control('/__standin/reset', {});
+    assert.equal(await connection(), 'keep-alive');
+    assert.equal((await control('/__standin/keep-alive', { on: 'no' })).status, 400);
+  });
+
   const invalid: [string, unknown][] = [
     ['not an object', ['loginCheck']],
     ['no method', { raw: '' }],
