@@ -18,7 +18,6 @@ import { Directive, ElementRef, inject, input, output } from '@angular/core';
 @Directive({
   selector: 'ion-picker-column[appHeldTap]',
   host: {
-    '(click)': 'tap($event)',
     '(pointerdown)': 'release()',
     '(touchmove)': 'release()',
     '(wheel)': 'release()',
@@ -31,7 +30,7 @@ export class HeldTapDirective {
 
   constructor() {
     // Capturing: this runs before the option's own handler, whose change the guard would turn back.
-    this.column.addEventListener('click', (event) => this.choose(event), { capture: true });
+    this.column.addEventListener('click', (event) => this.tap(event), { capture: true });
   }
 
   /** The column's value as the sheet holds it, read when the column changes (a binding could lag). */
@@ -41,13 +40,10 @@ export class HeldTapDirective {
 
   private tapped = false;
 
-  private choose(event: Event): void {
+  private tap(event: Event): void {
     const option = (event.target as Element).closest('ion-picker-column-option');
-    if (option && !option.disabled) this.taken.emit(option.value);
-  }
-
-  protected tap(event: Event): void {
-    if (!(event.target as Element).closest('ion-picker-column-option')) return;
+    if (!option) return;
+    if (!option.disabled) this.taken.emit(option.value);
     this.tapped = true;
     // A click dispatched on the option itself misses its button, which sets the column: the column follows the sheet.
     this.column.value = this.held()();
