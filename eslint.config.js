@@ -15,14 +15,19 @@ module.exports = tseslint.config(
     },
   },
   // The shared kit serves the features and never depends on one: from shared/ a path that leaves it
-  // for another folder of src/app/ names a feature.
+  // for another folder of src/app/ names a feature, except ionic/, which the kit stands on.
   {
     files: ['src/app/shared/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./[^.]', message: 'shared/ must not import from a feature folder.' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!ionic/)[^.]', message: 'shared/ must not import from a feature folder.' }] }] },
   },
   {
     files: ['src/app/shared/*/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./[^.]', message: 'shared/ must not import from a feature folder.' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./(?!ionic/)[^.]', message: 'shared/ must not import from a feature folder.' }] }] },
+  },
+  // What stands in for the toolkit's own parts knows nothing of the app.
+  {
+    files: ['src/app/ionic/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: 'ionic/ must not import from the app.' }] }] },
   },
   {
     files: ['**/*.html'],

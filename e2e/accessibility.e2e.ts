@@ -13,9 +13,26 @@ async function violations(page: Page): Promise<string[]> {
 /** Scans once what `ready` waits for is on screen and every overlay has finished coming in. */
 async function expectReadable(page: Page, ready: Locator): Promise<void> {
   await expect(ready.first()).toBeVisible();
-  // Colours are read as drawn: an overlay still fading in would be measured half transparent.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  await page.waitForTimeout(400);
+  // Colours are read as drawn: an overlay still fading in would be measured half transparent, a
+  // page not yet shown by its transition not at all. Settled: no animation running (a spinner's
+  // runs for ever), `ready` drawn opaque and where it was drawn the frame before.
+  await ready.first().evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const opacity = (at: Element | null): number =>
+          at ? Number(getComputedStyle(at).opacity) * opacity(at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null)) : 1;
+        let before = '';
+        const check = () => {
+          const box = JSON.stringify(el.getBoundingClientRect());
+          const still = box === before;
+          before = box;
+          const animating = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (still && !animating && opacity(el) === 1) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
   expect(await violations(page)).toEqual([]);
 }
 
@@ -262,8 +279,20 @@ test.describe('keyboard and screen reader', () => {
     await expect(column).toHaveJSProperty('value', first);
     await bareClick(second);
     await expect(column).toHaveJSProperty('value', second);
-    // Longer than the column takes to come to rest on the option it glides to.
-    await page.waitForTimeout(600);
+    // The column glides to the option and, once still, takes the one under its highlight: it has to
+    // come to rest there, its scroll the same at two reads running.
+    let before: number | undefined;
+    await expect
+      .poll(async () => {
+        const { top, under } = await column.evaluate((c) => ({
+          top: c.shadowRoot!.querySelector('.picker-opts')!.scrollTop,
+          under: (c.querySelector('ion-picker-column-option.option-active') as { value?: unknown } | null)?.value,
+        }));
+        const still = top === before;
+        before = top;
+        return still ? under : 'gliding';
+      })
+      .toBe(second);
     await expect(column).toHaveJSProperty('value', second);
     await id(page, 'picker-done').click();
     const picked = `${dashed.slice(0, 8)}0${second}`;

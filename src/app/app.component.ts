@@ -33,7 +33,7 @@ export class AppComponent implements OnInit {
       .subscribe(() => {
         void frame()
           .then(frame)
-          .then(() => import('./shared/overlays'))
+          .then(() => import('./ionic/overlays'))
           .then(({ preloadOverlays }) => preloadOverlays(idle));
       });
   }

@@ -1,6 +1,6 @@
 import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '../app/shared/overlays';
+import { ModalController } from '../app/ionic/overlays';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { Transport, TransportError } from '../app/shared/api';

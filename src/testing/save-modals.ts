@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '../app/shared/overlays';
+import { ModalController } from '../app/ionic/overlays';
 import { describe, expect, it, vi } from 'vitest';
 import { PICKER_CONFIRM } from '../app/shared/date-picker-sheet.component';
 import { ReportFormComponent } from '../app/shared/report/report-form.component';

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from './overlays';
+import { AlertController } from '../ionic/overlays';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Fakes, fakes, settle } from '../../testing/fakes';
 import { Clearance, ClearanceFlight, ClearanceKind, ClearanceOptions, endApplyRequest, remarkWidth } from './clearance';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from './overlays';
+import { AlertController } from '../ionic/overlays';
 import { Config } from '../../Provider/config';
 import { RequestFields } from './api';
 import { Feedback } from './feedback';

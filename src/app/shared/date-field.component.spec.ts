@@ -1,7 +1,7 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from './overlays';
+import { ModalController } from '../ionic/overlays';
 import dayjs from 'dayjs/esm';
 import { DateFieldComponent } from './date-field.component';
 import { DatePickerSheetComponent } from './date-picker-sheet.component';

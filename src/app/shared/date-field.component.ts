@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model, output, signal } from '@angular/core';
-import { ModalController } from './overlays';
+import { ModalController } from '../ionic/overlays';
 import { DatePickerSheetComponent, PICKER_CONFIRM } from './date-picker-sheet.component';
 import { PICKER_TEXTS, readLenient, showDate, showTime } from './dates';
 

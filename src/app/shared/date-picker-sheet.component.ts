@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, ElementRef, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +9,7 @@ import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs/esm';
+import { HeldTapDirective } from '../ionic/picker-column-guard';
 import { PICKER_TEXTS, fieldValue, localTime, readLenient } from './dates';
 
 export interface PickerOption {
@@ -26,71 +27,6 @@ const YEAR_REACH = 10;
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const twoDigits = (n: number): PickerOption => ({ value: n, text: String(n).padStart(2, '0') });
 const daysIn = (year: number, month: number): number => localTime(year, month, 1).daysInMonth();
-
-/**
- * A picker column on which the option the user tapped stays picked. The column takes the option
- * centred under its highlight each time a scroll comes to rest, and a tap on the option it
- * already holds moves nothing. So a scroll still coming to rest at that moment (the wheel nudged
- * just before the tap, or a slow frame in the column's own glide on a busy phone) put its centred
- * option in place of the tap. Until the user takes hold of the column again, a change away from
- * what the sheet holds is turned back. A click on an option is itself a choice: VoiceOver,
- * TalkBack, Switch Control and the keyboard send one with no press before it, so the clicked
- * option becomes what the sheet holds before the option sets the column's value.
- */
-@Directive({
-  selector: 'ion-picker-column[appHeldTap]',
-  host: {
-    '(click)': 'tap($event)',
-    '(pointerdown)': 'release()',
-    '(touchmove)': 'release()',
-    '(wheel)': 'release()',
-    '(keydown)': 'release()',
-    '(ionChange)': 'change($event)',
-  },
-})
-export class HeldTapDirective {
-  private readonly column = inject<ElementRef<HTMLIonPickerColumnElement>>(ElementRef).nativeElement;
-
-  constructor() {
-    // Capturing: this runs before the option's own handler, whose change the guard would turn back.
-    this.column.addEventListener('click', (event) => this.choose(event), { capture: true });
-  }
-
-  /** The column's value as the sheet holds it, read when the column changes (a binding could lag). */
-  readonly held = input.required<() => number>({ alias: 'appHeldTap' });
-  /** A change of the column's value that the user made. */
-  readonly taken = output<unknown>();
-
-  private tapped = false;
-
-  private choose(event: Event): void {
-    const option = (event.target as Element).closest('ion-picker-column-option');
-    if (option && !option.disabled) this.taken.emit(option.value);
-  }
-
-  protected tap(event: Event): void {
-    if (!(event.target as Element).closest('ion-picker-column-option')) return;
-    this.tapped = true;
-    // A click dispatched on the option itself misses its button, which sets the column: the column follows the sheet.
-    this.column.value = this.held()();
-    // Under the highlight, also when the column held that option already and so moved nothing.
-    void this.column.scrollActiveItemIntoView(true);
-  }
-
-  protected release(): void {
-    this.tapped = false;
-  }
-
-  protected change(event: Event): void {
-    const { value } = (event as CustomEvent<{ value: unknown }>).detail;
-    const held = this.held()();
-    if (this.tapped && value !== held) {
-      this.column.value = held;
-      return;
-    }
-    this.taken.emit(value);
-  }
-}
 
 /** The bottom sheet of a date field: year, month and day columns, and hour and minute with `withTime`. */
 @Component({

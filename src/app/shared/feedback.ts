@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from './overlays';
+import { AlertController, LoadingController, ToastController } from '../ionic/overlays';
 import { Loading } from './loading';
 
 export type Tone = 'success' | 'danger';

@@ -109,6 +109,8 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
     </ion-list>
   `,
   styles: `
+    @use '../ionic/field-rows';
+
     :host {
       display: block;
     }
@@ -124,9 +126,9 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
     }
     /* A note belongs to the field above it: the line that closes that field runs under the note. */
     .note {
-      padding: 0 16px 8px;
+      padding: 0 field-rows.$inner-padding-end 8px field-rows.$padding-start;
       font-size: 13px;
-      border-bottom: 0.55px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.2)));
+      border-bottom: field-rows.$line;
     }
   `,
 })

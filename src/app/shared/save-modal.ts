@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from './overlays';
+import { ModalController } from '../ionic/overlays';
 import { Session } from './session';
 
 /** A save modal's component; its title names the dialog for assistive tools. */

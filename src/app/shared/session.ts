@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { PreferencesPlugin as Preferences } from '@capacitor/preferences';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ModalController } from './overlays';
+import { ModalController } from '../ionic/overlays';
 import { Feedback } from './feedback';
 import { Loading } from './loading';
 import { numericValue } from './numeric';

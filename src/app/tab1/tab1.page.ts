@@ -62,18 +62,13 @@ export class Tab1Page {
   /** The direction toggle: "top_0" inbound, "top_1" outbound. */
   readonly top_segment = signal<'top_0' | 'top_1'>('top_0');
   readonly flightDate = this.im.flightDate;
-  readonly flightDate2 = this.ex.flightDate;
   readonly top_segment2 = this.im.segment;
-  readonly top_segment3 = this.ex.segment;
   readonly IM_flag = this.im.flag;
-  readonly EX_flag = this.ex.flag;
   readonly queryDataAll = this.im.queryDataAll;
   readonly queryDataY = this.im.queryDataY;
   readonly queryDataN = this.im.queryDataN;
   readonly queryData = this.im.queryData;
   readonly queryDataAll2 = this.ex.queryDataAll;
-  readonly queryDataY2 = this.ex.queryDataY;
-  readonly queryDataN2 = this.ex.queryDataN;
   readonly queryData2 = this.ex.queryData;
   readonly IMtotalRec = this.im.totalRec;
   readonly IMtotalY = this.im.totalY;

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from './ion-tabs';
+import { IonTabs } from '../ionic/ion-tabs';
 
 /**
  * The tab frame: three icon-only tabs. Each names its address: without one the tab's link takes

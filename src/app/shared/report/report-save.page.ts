@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../overlays';
+import { ModalController } from '../../ionic/overlays';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ReportFormKind } from './report-form';

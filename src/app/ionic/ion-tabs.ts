@@ -1,3 +1,6 @@
+// Mirrors Ionic 9.0.5's IonTabs (@ionic/angular's standalone navigation/tabs.js). At an upgrade,
+// diff its template, styles and queries against that file; once Ionic's own imports its tab bar
+// and tab from their own entry points, it can take this one's place.
 import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';

@@ -1,3 +1,8 @@
+// Mirrors Ionic 9.0.5's ModalController, AlertController, ToastController and LoadingController
+// (@ionic/angular's standalone providers/*-controller.js). At an upgrade, diff the modal's create
+// (its AngularDelegate wrapping) against Ionic's, check that OverlayBaseController and the core's
+// controllers keep their shapes, and whether Ionic's own still define their elements as they load:
+// if they no longer do, its controllers can take these ones' place.
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { AngularDelegate, OverlayBaseController, type ModalOptions } from '@ionic/angular/common';
 import {
