@@ -1,9 +1,9 @@
 // The dashboard with a large airport's day and the app's cold start, each beside the same screen
 // drawn by a plain DOM page in the same run, the cold start beside the floor app (bench/floor/: the
 // framework and the toolkit with a sign-in form and nothing else), the first and the second tap on
-// "登录", and the size of what the start-up loads. Each target is judged by the 95 % interval of its
-// figure (bench/verdict.ts); while that straddles the limit, its measurement takes more runs, up to a
-// cap.
+// "登录", a tap on "发送" in a long result list beside a short one, and the size of what the start-up
+// loads. Each target is judged by the 95 % interval of its figure (bench/verdict.ts); while that
+// straddles the limit, its measurement takes more runs, up to a cap.
 //
 //   npm run bench                   builds the stand-in app into www/ and the floor app into
 //                                   www/__bench/floor/ first
@@ -11,10 +11,12 @@
 //   BENCH_RUNS=7 npm run bench       first runs of each day size; 5 by default
 //   BENCH_COLD_RUNS=21 npm run bench first runs of the cold starts; 15 by default
 //   BENCH_TAP_RUNS=15 npm run bench  first runs of the two taps; 9 by default
+//   BENCH_SEND_RUNS=15 npm run bench first runs of the tap on "发送"; 9 by default
 //   BENCH_CAP=2 npm run bench        the most runs of a measurement, as a multiple of its first; 3
-//   BENCH_SIZES=500 BENCH_COLD=0 BENCH_TAPS=0
+//   BENCH_SIZES=500 BENCH_COLD=0 BENCH_TAPS=0 BENCH_SENDS=0
 //                                    while tuning: the day sizes to load (none when empty), no cold
-//                                    start, no taps; the targets of what is left out do not hold
+//                                    start, no taps, no "发送"; the targets of what is left out do
+//                                    not hold
 //   BENCH_SERVER_MS=0 npm run bench  the server's time for a day's reply; 300 by default
 //
 // Without Chromium it stops before building, with the install line that npm test prints. Its end, an
@@ -33,15 +35,20 @@ const WWW = 'www';
 const SIZES = (process.env['BENCH_SIZES'] ?? '500,3000').split(',').filter(Boolean).map(Number);
 const COLD = process.env['BENCH_COLD'] !== '0';
 const TAPS = process.env['BENCH_TAPS'] !== '0';
+const SENDS = process.env['BENCH_SENDS'] !== '0';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 // A cold start varies far more from run to run than a day's figures do.
 const COLD_RUNS = Number(process.env['BENCH_COLD_RUNS'] ?? 15);
 const TAP_RUNS = Number(process.env['BENCH_TAP_RUNS'] ?? 9);
+const SEND_RUNS = Number(process.env['BENCH_SEND_RUNS'] ?? 9);
 // Three times the first runs at most keeps a whole run of the bench within about 20 minutes.
 const CAP = Number(process.env['BENCH_CAP'] ?? 3);
 // A reference faster than this is too close to the timer and the frame for a ratio to mean
 // anything: a few milliseconds of a collection or a late task double it.
 const FLOOR_MS = 10;
+// The result lists of the tap on "发送": a long one, and a short one as its reference.
+const SEND_ROWS = 2000;
+const SEND_REFERENCE_ROWS = 20;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 // The server's time for a day's reply, as over a phone's network, for both pages alike. A local reply
@@ -56,9 +63,10 @@ const TYPING_MS = 1500;
 // The longest the bench waits for what it started to stop, after a signal.
 const STOP_MS = 10_000;
 const SIGN_IN_FAILS = { result: '0', ErrMsg: '用户名或密码错误' };
+const SEND_QUESTION = '是否确认发送？';
 
 // The targets: a ratio of the app to the plain page or to the floor app in one run, of the first
-// tap to the second; a time; or a size of the build.
+// tap to the second, of a tap in a long list to one in a short list; a time; or a size of the build.
 const LIMITS = {
   firstCards: 0.6,
   allCards: 1,
@@ -67,6 +75,7 @@ const LIMITS = {
   pageHeapRatio: 0.5,
   coldFloor: 1.2,
   firstTap: 1.1,
+  sendTap: 1.2,
   rawKb: 350,
   brotliKb: 100,
 };
@@ -80,6 +89,30 @@ function flights(n: number): Record<string, string>[] {
     CAM005: codes[(i * 3) % codes.length]!,
     CAM102: codes[(i * 5) % codes.length]!,
     overStatus: i % 4 === 0 ? '结关||x||A||海关已接收' : '',
+  }));
+}
+
+/** Inbound forecasts as the list's query answers them, in every send state, so that cards differ in their buttons. */
+function forecasts(n: number): Record<string, string>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    aircraftNo: `B${String(1000 + i)}`,
+    flightNo: `MU${String(1000 + i)}`,
+    flightDate: '2025-01-01',
+    fromAirport: 'NRT',
+    toAirport: 'PVG',
+    departureDatetime: '2025-01-01 08:00',
+    arrivalDatetime: '2025-01-01 10:30',
+    stayId: 'PVG201',
+    sendStatus: String(i % 6),
+    inCusDb: i % 2 === 0 ? 'Y' : 'N',
+    resText: i % 3 === 0 ? '预报已接收' : '',
+    hkqRes: '0',
+    hkq001: '1',
+    hkq011: '1',
+    inCusDb005: 'Y',
+    sendStatus005: '3',
+    lastSendtime: '',
+    memo: '',
   }));
 }
 
@@ -193,6 +226,26 @@ const watchTaps = `(() => {
     if (url.includes('login.php') && String(init && init.body).includes('method=loginCheck')) taps.sent.push(performance.now());
     return fetch.apply(this, arguments);
   };
+})()`;
+
+/**
+ * In the page of the taps on "发送": the time of each press on a "发送" button (the event's own) and
+ * of the first frame after it that shows its question, as page times.
+ */
+const watchSend = `(() => {
+  const send = (window.__send = { pressed: [], shown: [] });
+  const shown = () => {
+    const alert = document.querySelector('ion-alert.hydrated');
+    const message = alert && alert.querySelector('.alert-message');
+    return !!message && message.textContent.includes(${JSON.stringify(SEND_QUESTION)}) && message.getBoundingClientRect().height > 0;
+  };
+  const frame = () => (shown() ? send.shown.push(performance.now()) : requestAnimationFrame(frame));
+  addEventListener('pointerdown', (e) => {
+    const button = e.target.closest && e.target.closest('ion-button');
+    if (!button || button.textContent.trim() !== '发送') return;
+    send.pressed.push(e.timeStamp);
+    requestAnimationFrame(frame);
+  }, true);
 })()`;
 
 class Bench {
@@ -356,6 +409,60 @@ class Bench {
     return measure('taps on "登录"', () => this.twoTaps(), TAP_TARGETS, TAP_RUNS);
   }
 
+  private async scriptForecasts(rows: number): Promise<void> {
+    await this.control('script', { method: 'queryCam004ByPage', body: { result: '1', ErrMsg: '', records: forecasts(rows), totalRec: rows } });
+  }
+
+  /**
+   * From the inbound forecast query page: "查询" on a list of `rows` forecasts, and once every
+   * drawn card is ready, a tap on "发送" of a card on screen near the top, from the press to the
+   * first frame that shows its question; then "取消" and back to the query page.
+   */
+  private async sendTap(page: Page, rows: number, nth: number): Promise<number> {
+    await this.scriptForecasts(rows);
+    await page.getByTestId('query-submit').click();
+    const results = page.locator('app-imdynamicproresult');
+    await results.getByTestId('result-total').filter({ hasText: `搜索到${rows}条数据` }).waitFor({ timeout: 60_000 });
+    // The toolkit readies its elements a batch a frame; a tap before they all are would wait for them.
+    await page.waitForFunction(`!document.querySelector('app-imdynamicproresult ion-button:not(.hydrated)')`, undefined, { timeout: 60_000 });
+    // Found by what a user sees, whether the list draws every card or those near the screen.
+    const send = results.getByRole('button', { name: '发送', exact: true });
+    const box = await send.first().boundingBox();
+    if (!box || box.y < 0 || box.y + box.height > VIEWPORT.height) throw new Error(`"发送" of the first card drawn is not on screen: ${JSON.stringify(box)}`);
+    await send.first().click();
+    await page.waitForFunction(`window.__send.shown.length >= ${nth}`, undefined, { timeout: 60_000 });
+    const { pressed, shown } = (await page.evaluate('window.__send')) as { pressed: number[]; shown: number[] };
+    if (pressed.length !== nth) throw new Error(`tap ${nth}: ${pressed.length} presses on "发送"`);
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: '取消' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await results.getByTestId('result-back').click();
+    await results.waitFor({ state: 'detached' });
+    return shown[nth - 1]! - pressed[nth - 1]!;
+  }
+
+  /**
+   * Runs of a tap on "发送" in a list of 2000 inbound forecasts and in one of 20, alternately in one
+   * page, opened from the home menu's tile "进境预报申报"; a first tap on the short list, not counted,
+   * loads what any first alert loads.
+   */
+  async sends(cookies: Cookies): Promise<SendRun[]> {
+    const context = await this.browser.newContext(CONTEXT);
+    try {
+      await context.addCookies(cookies);
+      await context.addInitScript(watchSend);
+      const page = await context.newPage();
+      await page.goto(this.base + 'tabs/tab2');
+      await page.getByTestId('tile-imdynamicpro').click();
+      await page.locator('app-imdynamicpro').getByTestId('query-submit').waitFor();
+      let taps = 0;
+      const tap = (rows: number) => this.sendTap(page, rows, ++taps);
+      await tap(SEND_REFERENCE_ROWS);
+      return await measure('taps on "发送"', async () => ({ long: await tap(SEND_ROWS), short: await tap(SEND_REFERENCE_ROWS) }), SEND_TARGETS, SEND_RUNS);
+    } finally {
+      await context.close();
+    }
+  }
 }
 
 const COLD_KINDS = ['app', 'floor', 'plain'] as const;
@@ -386,6 +493,10 @@ interface TapRun {
   first: number;
   second: number;
 }
+interface SendRun {
+  long: number;
+  short: number;
+}
 
 /** A day's figures in table order, each with its limit as a ratio to the plain page's; none: there to read. */
 const DAY_ROWS: { what: string; figure: keyof DayFigures; unit: 'ms' | 'MB'; limit: number | null }[] = [
@@ -408,6 +519,14 @@ const dayTargets = (n: number): Target<DayRun>[] => [
 
 const COLD_TARGETS: Target<ColdRun>[] = [{ what: 'cold start, app / floor app', limit: LIMITS.coldFloor, ratio: (run) => [run.app, run.floor], floor: FLOOR_MS }];
 const TAP_TARGETS: Target<TapRun>[] = [{ what: 'first tap to loginCheck sent / second tap', limit: LIMITS.firstTap, ratio: (run) => [run.first, run.second], floor: FLOOR_MS }];
+const SEND_TARGETS: Target<SendRun>[] = [
+  {
+    what: `tap on "发送" to its question shown, ${SEND_ROWS} rows / ${SEND_REFERENCE_ROWS} rows`,
+    limit: LIMITS.sendTap,
+    ratio: (run) => [run.long, run.short],
+    floor: FLOOR_MS,
+  },
+];
 
 /**
  * The runs of one measurement: its first runs, then half as many more at a time while one of its
@@ -510,11 +629,13 @@ async function main(): Promise<void> {
   const days = new Map<number, DayRun[]>();
   let cold: ColdRun[] = [];
   let taps: TapRun[] = [];
+  let sends: SendRun[] = [];
   const bench = new Bench(browser, standin.url);
   const cookies = await bench.signIn();
   for (const n of SIZES) days.set(n, await bench.dashboard(n, cookies));
   if (COLD) cold = await bench.coldStarts();
   if (TAPS) taps = await bench.taps();
+  if (SENDS) sends = await bench.sends(cookies);
   await running.stopAll();
 
   const load = `${startLoad.toFixed(0)} to ${loadavg()[0]!.toFixed(0)}`;
@@ -523,6 +644,7 @@ async function main(): Promise<void> {
     ...[...days].map(([n, runs]) => [runs.length, `${n} flights`] as const),
     [cold.length, 'the cold starts'],
     [taps.length, 'the taps on "登录"'],
+    [sends.length, 'the taps on "发送"'],
   ] as const).flatMap(([runs, what]) => (runs > 0 ? [`${runs} runs for ${what}`] : []));
   console.log(`medians of ${counts.join(', ') || 'no runs'}; a ratio is the median of each run's own, with its 95 % interval\n`);
   /** The median of each run's ratio with its interval. */
@@ -561,6 +683,12 @@ async function main(): Promise<void> {
     console.log(`| second tap, after the first sign-in failed | ${ms(taps.map((r) => r.second))} |`);
     console.log('');
   }
+  if (sends.length > 0) {
+    console.log(`| tap on "发送" to "${SEND_QUESTION}" shown | ${SEND_ROWS} rows | ${SEND_REFERENCE_ROWS} rows | ratio |`);
+    console.log('|---|---|---|---|');
+    console.log(`| inbound forecast results | ${ms(sends.map((r) => r.long))} | ${ms(sends.map((r) => r.short))} | ${ratioCell(sends.map((r) => [r.long, r.short]))} |`);
+    console.log('');
+  }
   console.log(`first bundle, the files index.html names: ${fileSet(bundle.named)}`);
   console.log(`first bundle, with their static imports:  ${fileSet(bundle.startup)}`);
   console.log(`with the sign-in page and its imports:    ${fileSet(bundle.signIn)}`);
@@ -578,6 +706,7 @@ async function main(): Promise<void> {
   for (const [n, runs] of days) judgeAll(dayTargets(n), runs);
   judgeAll(COLD_TARGETS, cold);
   judgeAll(TAP_TARGETS, taps);
+  judgeAll(SEND_TARGETS, sends);
   // The first bundle as index.html names it: its script, its module preloads and its stylesheet. A
   // size is exact: its interval is the size itself.
   for (const [what, bytes, limit] of [
