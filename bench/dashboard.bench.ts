@@ -723,8 +723,8 @@ async function main(): Promise<void> {
   const undecided = outcomes.filter((o) => o !== 'not measured' && o.verdict === 'undecided').length;
   if (undecided > 0) {
     console.log(
-      `\n${undecided} of ${outcomes.length} targets undecided: the interval still straddles the limit after the most runs ` +
-        `(BENCH_CAP=${CAP} times the first), so this machine's load, not the build, would decide them; run again when it is quieter.`,
+      `\n${undecided} of ${outcomes.length} targets undecided after the most runs (BENCH_CAP=${CAP} times the first): an interval ` +
+        `that still straddles its limit leaves the verdict to this machine's load, not to the build; run again when it is quieter.`,
     );
   }
   process.exitCode = outcomes.some((o) => o === 'not measured' || o.verdict === 'does not hold') ? 1 : 0;
