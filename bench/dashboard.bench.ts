@@ -1,17 +1,22 @@
 // The dashboard with a large airport's day and the app's cold start, each beside the same screen
 // drawn by a plain DOM page in the same run, the cold start beside the floor app (bench/floor/: the
 // framework and the toolkit with a sign-in form and nothing else), the first and the second tap on
-// "登录", and the size of what the start-up loads.
+// "登录", a tap on "发送" in a long result list beside a short one, and the size of what the start-up
+// loads. Each target is judged by the 95 % interval of its figure (bench/verdict.ts); while that
+// straddles the limit, its measurement takes more runs, up to a cap.
 //
 //   npm run bench                   builds the stand-in app into www/ and the floor app into
 //                                   www/__bench/floor/ first
 //   BENCH_PORT=8391 npm run bench    the stand-in's port; a free one by default
-//   BENCH_RUNS=7 npm run bench       runs per day figure (median); 5 by default
-//   BENCH_COLD_RUNS=21 npm run bench runs of the cold starts (median); 15 by default
-//   BENCH_TAP_RUNS=15 npm run bench  runs of the two taps (median); 9 by default
-//   BENCH_SIZES=500 BENCH_COLD=0 BENCH_TAPS=0
+//   BENCH_RUNS=7 npm run bench       first runs of each day size; 5 by default
+//   BENCH_COLD_RUNS=21 npm run bench first runs of the cold starts; 15 by default
+//   BENCH_TAP_RUNS=15 npm run bench  first runs of the two taps; 9 by default
+//   BENCH_SEND_RUNS=15 npm run bench first runs of the tap on "发送"; 9 by default
+//   BENCH_CAP=2 npm run bench        the most runs of a measurement, as a multiple of its first; 3
+//   BENCH_SIZES=500 BENCH_COLD=0 BENCH_TAPS=0 BENCH_SENDS=0
 //                                    while tuning: the day sizes to load (none when empty), no cold
-//                                    start, no taps; the targets of what is left out do not hold
+//                                    start, no taps, no "发送"; the targets of what is left out do
+//                                    not hold
 //   BENCH_SERVER_MS=0 npm run bench  the server's time for a day's reply; 300 by default
 //
 // Without Chromium it stops before building, with the install line that npm test prints. Its end, an
@@ -24,15 +29,26 @@ import { availableParallelism, loadavg } from 'node:os';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, TIME_ZONE, findChromium, startStandin } from '../e2e/launch';
 import { firstBundle, type FileSet } from './first-bundle';
 import { PLAIN_DAY, PLAIN_SIGN_IN } from './plain-pages';
+import { bootstrap, judge, median, pairedRatio, sampleUntilDecided, verdict, type Interval, type Judgement, type Pair, type Sampling, type Target } from './verdict';
 
 const WWW = 'www';
 const SIZES = (process.env['BENCH_SIZES'] ?? '500,3000').split(',').filter(Boolean).map(Number);
 const COLD = process.env['BENCH_COLD'] !== '0';
 const TAPS = process.env['BENCH_TAPS'] !== '0';
+const SENDS = process.env['BENCH_SENDS'] !== '0';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 // A cold start varies far more from run to run than a day's figures do.
 const COLD_RUNS = Number(process.env['BENCH_COLD_RUNS'] ?? 15);
 const TAP_RUNS = Number(process.env['BENCH_TAP_RUNS'] ?? 9);
+const SEND_RUNS = Number(process.env['BENCH_SEND_RUNS'] ?? 9);
+// Three times the first runs at most keeps a whole run of the bench within about 20 minutes.
+const CAP = Number(process.env['BENCH_CAP'] ?? 3);
+// A reference faster than this is too close to the timer and the frame for a ratio to mean
+// anything: a few milliseconds of a collection or a late task double it.
+const FLOOR_MS = 10;
+// The result lists of the tap on "发送": a long one, and a short one as its reference.
+const SEND_ROWS = 2000;
+const SEND_REFERENCE_ROWS = 20;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 // The server's time for a day's reply, as over a phone's network, for both pages alike. A local reply
@@ -47,9 +63,10 @@ const TYPING_MS = 1500;
 // The longest the bench waits for what it started to stop, after a signal.
 const STOP_MS = 10_000;
 const SIGN_IN_FAILS = { result: '0', ErrMsg: '用户名或密码错误' };
+const SEND_QUESTION = '是否确认发送？';
 
 // The targets: a ratio of the app to the plain page or to the floor app in one run, of the first
-// tap to the second, or a size of the build.
+// tap to the second, of a tap in a long list to one in a short list; a time; or a size of the build.
 const LIMITS = {
   firstCards: 0.6,
   allCards: 1,
@@ -58,6 +75,7 @@ const LIMITS = {
   pageHeapRatio: 0.5,
   coldFloor: 1.2,
   firstTap: 1.1,
+  sendTap: 1.2,
   rawKb: 350,
   brotliKb: 100,
 };
@@ -71,6 +89,30 @@ function flights(n: number): Record<string, string>[] {
     CAM005: codes[(i * 3) % codes.length]!,
     CAM102: codes[(i * 5) % codes.length]!,
     overStatus: i % 4 === 0 ? '结关||x||A||海关已接收' : '',
+  }));
+}
+
+/** Inbound forecasts as the list's query answers them, in every send state, so that cards differ in their buttons. */
+function forecasts(n: number): Record<string, string>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    aircraftNo: `B${String(1000 + i)}`,
+    flightNo: `MU${String(1000 + i)}`,
+    flightDate: '2025-01-01',
+    fromAirport: 'NRT',
+    toAirport: 'PVG',
+    departureDatetime: '2025-01-01 08:00',
+    arrivalDatetime: '2025-01-01 10:30',
+    stayId: 'PVG201',
+    sendStatus: String(i % 6),
+    inCusDb: i % 2 === 0 ? 'Y' : 'N',
+    resText: i % 3 === 0 ? '预报已接收' : '',
+    hkqRes: '0',
+    hkq001: '1',
+    hkq011: '1',
+    inCusDb005: 'Y',
+    sendStatus005: '3',
+    lastSendtime: '',
+    memo: '',
   }));
 }
 
@@ -186,8 +228,25 @@ const watchTaps = `(() => {
   };
 })()`;
 
-const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
+/**
+ * In the page of the taps on "发送": the time of each press on a "发送" button (the event's own) and
+ * of the first frame after it that shows its question, as page times.
+ */
+const watchSend = `(() => {
+  const send = (window.__send = { pressed: [], shown: [] });
+  const shown = () => {
+    const alert = document.querySelector('ion-alert.hydrated');
+    const message = alert && alert.querySelector('.alert-message');
+    return !!message && message.textContent.includes(${JSON.stringify(SEND_QUESTION)}) && message.getBoundingClientRect().height > 0;
+  };
+  const frame = () => (shown() ? send.shown.push(performance.now()) : requestAnimationFrame(frame));
+  addEventListener('pointerdown', (e) => {
+    const button = e.target.closest && e.target.closest('ion-button');
+    if (!button || button.textContent.trim() !== '发送') return;
+    send.pressed.push(e.timeStamp);
+    requestAnimationFrame(frame);
+  }, true);
+})()`;
 
 class Bench {
   constructor(
@@ -206,7 +265,7 @@ class Bench {
   }
 
   /** The session cookie of a sign-in through the app's own page. */
-  async signIn(): Promise<Awaited<ReturnType<BrowserContext['cookies']>>> {
+  async signIn(): Promise<Cookies> {
     const context = await this.browser.newContext(CONTEXT);
     const page = await context.newPage();
     await page.goto(this.base);
@@ -253,7 +312,8 @@ class Bench {
     return Bench.heapMb(page);
   }
 
-  async dashboard(n: number, cookies: Awaited<ReturnType<BrowserContext['cookies']>>): Promise<Record<'app' | 'plain', DayFigures>> {
+  /** The runs of a day of `n` flights, each loading it in the app and in the plain page. */
+  async dashboard(n: number, cookies: Cookies): Promise<DayRun[]> {
     const records = flights(n);
     const context = await this.browser.newContext(CONTEXT);
     await context.addCookies(cookies);
@@ -268,26 +328,16 @@ class Bench {
         await page.close();
       }
     };
-    const runs: Record<'app' | 'plain', DayFigures[]> = { app: [], plain: [] };
+    const side = async (kind: 'app' | 'plain'): Promise<DayFigures> => {
+      const empty = await inPage((page) => this.emptyDay(page, urls[kind]));
+      const day = await inPage((page) => this.day(page, urls[kind], records));
+      return { ...day, heap: day.heap.js - empty.js, pageHeap: day.heap.page - empty.page };
+    };
     try {
-      for (let run = 0; run < RUNS; run++) {
-        for (const kind of ['app', 'plain'] as const) {
-          const empty = await inPage((page) => this.emptyDay(page, urls[kind]));
-          const day = await inPage((page) => this.day(page, urls[kind], records));
-          runs[kind].push({ ...day, heap: day.heap.js - empty.js, pageHeap: day.heap.page - empty.page });
-        }
-      }
+      return await measure(`${n} flights`, async () => ({ app: await side('app'), plain: await side('plain') }), dayTargets(n), RUNS);
     } finally {
       await context.close();
     }
-    const figures = (kind: 'app' | 'plain'): DayFigures => ({
-      first: median(runs[kind].map((r) => r.first)),
-      all: median(runs[kind].map((r) => r.all)),
-      filter: median(runs[kind].map((r) => r.filter)),
-      heap: median(runs[kind].map((r) => r.heap)),
-      pageHeap: median(runs[kind].map((r) => r.pageHeap)),
-    });
-    return { app: figures('app'), plain: figures('plain') };
   }
 
   /** From navigation to the sign-in button shown, in a new context (nothing cached) under a CPU slowdown. */
@@ -306,13 +356,15 @@ class Bench {
     }
   }
 
-  async coldStarts(): Promise<Record<ColdKind, number>> {
+  /** Runs of the three cold starts, in this order in each. */
+  async coldStarts(): Promise<ColdRun[]> {
     const urls: Record<ColdKind, string> = { app: this.base, floor: this.base + '__bench/floor/', plain: this.base + '__bench/sign-in.html' };
-    const runs: Record<ColdKind, number[]> = { app: [], floor: [], plain: [] };
-    for (let run = 0; run < COLD_RUNS; run++) {
-      for (const kind of COLD_KINDS) runs[kind].push(await this.coldStart(urls[kind]));
-    }
-    return { app: median(runs.app), floor: median(runs.floor), plain: median(runs.plain) };
+    const run = async (): Promise<ColdRun> => {
+      const times = { app: NaN, floor: NaN, plain: NaN };
+      for (const kind of COLD_KINDS) times[kind] = await this.coldStart(urls[kind]);
+      return times;
+    };
+    return measure('cold start', run, COLD_TARGETS, COLD_RUNS);
   }
 
   /** A tap on the sign-in button: from the press to the page's loginCheck handed to fetch. */
@@ -328,7 +380,7 @@ class Bench {
    * The sign-in page cold-loaded in a new context under a CPU slowdown, both fields typed, then a tap
    * whose sign-in fails and, once its toast has gone, a second tap on the same page.
    */
-  private async twoTaps(): Promise<{ first: number; second: number }> {
+  private async twoTaps(): Promise<TapRun> {
     const context = await this.browser.newContext(CONTEXT);
     try {
       await context.addInitScript(watchSignIn);
@@ -353,15 +405,70 @@ class Bench {
     }
   }
 
-  async taps(): Promise<{ first: number; second: number }> {
-    const runs = [];
-    for (let run = 0; run < TAP_RUNS; run++) runs.push(await this.twoTaps());
-    return { first: median(runs.map((r) => r.first)), second: median(runs.map((r) => r.second)) };
+  taps(): Promise<TapRun[]> {
+    return measure('taps on "登录"', () => this.twoTaps(), TAP_TARGETS, TAP_RUNS);
+  }
+
+  private async scriptForecasts(rows: number): Promise<void> {
+    await this.control('script', { method: 'queryCam004ByPage', body: { result: '1', ErrMsg: '', records: forecasts(rows), totalRec: rows } });
+  }
+
+  /**
+   * From the inbound forecast query page: "查询" on a list of `rows` forecasts, and once every
+   * drawn card is ready, a tap on "发送" of a card on screen near the top, from the press to the
+   * first frame that shows its question; then "取消" and back to the query page.
+   */
+  private async sendTap(page: Page, rows: number, nth: number): Promise<number> {
+    await this.scriptForecasts(rows);
+    await page.getByTestId('query-submit').click();
+    const results = page.locator('app-imdynamicproresult');
+    await results.getByTestId('result-total').filter({ hasText: `搜索到${rows}条数据` }).waitFor({ timeout: 60_000 });
+    // The toolkit readies its elements a batch a frame; a tap before they all are would wait for them.
+    await page.waitForFunction(`!document.querySelector('app-imdynamicproresult ion-button:not(.hydrated)')`, undefined, { timeout: 60_000 });
+    // Found by what a user sees, whether the list draws every card or those near the screen.
+    const send = results.getByRole('button', { name: '发送', exact: true });
+    const box = await send.first().boundingBox();
+    if (!box || box.y < 0 || box.y + box.height > VIEWPORT.height) throw new Error(`"发送" of the first card drawn is not on screen: ${JSON.stringify(box)}`);
+    await send.first().click();
+    await page.waitForFunction(`window.__send.shown.length >= ${nth}`, undefined, { timeout: 60_000 });
+    const { pressed, shown } = (await page.evaluate('window.__send')) as { pressed: number[]; shown: number[] };
+    if (pressed.length !== nth) throw new Error(`tap ${nth}: ${pressed.length} presses on "发送"`);
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: '取消' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await results.getByTestId('result-back').click();
+    await results.waitFor({ state: 'detached' });
+    return shown[nth - 1]! - pressed[nth - 1]!;
+  }
+
+  /**
+   * Runs of a tap on "发送" in a list of 2000 inbound forecasts and in one of 20, alternately in one
+   * page, opened from the home menu's tile "进境预报申报"; a first tap on the short list, not counted,
+   * loads what any first alert loads.
+   */
+  async sends(cookies: Cookies): Promise<SendRun[]> {
+    const context = await this.browser.newContext(CONTEXT);
+    try {
+      await context.addCookies(cookies);
+      await context.addInitScript(watchSend);
+      const page = await context.newPage();
+      await page.goto(this.base + 'tabs/tab2');
+      await page.getByTestId('tile-imdynamicpro').click();
+      await page.locator('app-imdynamicpro').getByTestId('query-submit').waitFor();
+      let taps = 0;
+      const tap = (rows: number) => this.sendTap(page, rows, ++taps);
+      await tap(SEND_REFERENCE_ROWS);
+      return await measure('taps on "发送"', async () => ({ long: await tap(SEND_ROWS), short: await tap(SEND_REFERENCE_ROWS) }), SEND_TARGETS, SEND_RUNS);
+    } finally {
+      await context.close();
+    }
   }
 }
 
 const COLD_KINDS = ['app', 'floor', 'plain'] as const;
 type ColdKind = (typeof COLD_KINDS)[number];
+
+type Cookies = Awaited<ReturnType<BrowserContext['cookies']>>;
 
 interface Heap {
   js: number;
@@ -376,6 +483,70 @@ interface DayFigures {
   /** The JS heap and the DOM's together: what the day costs the page in all. */
   pageHeap: number;
 }
+
+interface DayRun {
+  app: DayFigures;
+  plain: DayFigures;
+}
+type ColdRun = Record<ColdKind, number>;
+interface TapRun {
+  first: number;
+  second: number;
+}
+interface SendRun {
+  long: number;
+  short: number;
+}
+
+/** A day's figures in table order, each with its limit as a ratio to the plain page's; none: there to read. */
+const DAY_ROWS: { what: string; figure: keyof DayFigures; unit: 'ms' | 'MB'; limit: number | null }[] = [
+  { what: 'first cards on screen after the reply', figure: 'first', unit: 'ms', limit: LIMITS.firstCards },
+  { what: 'all cards ready (the last shown when scrolled to)', figure: 'all', unit: 'ms', limit: LIMITS.allCards },
+  { what: 'switch to "已入海关库"', figure: 'filter', unit: 'ms', limit: LIMITS.filterRatio },
+  { what: 'JS heap that the day adds', figure: 'heap', unit: 'MB', limit: null },
+  { what: 'JS heap and DOM that the day adds', figure: 'pageHeap', unit: 'MB', limit: LIMITS.pageHeapRatio },
+];
+
+/** The 500-flight rows are held to the limits of the 3000-flight ones. */
+const dayTargets = (n: number): Target<DayRun>[] => [
+  ...DAY_ROWS.flatMap(({ what, figure, unit, limit }): Target<DayRun>[] =>
+    limit === null
+      ? []
+      : [{ what: `${n} flights, ${what}, app / plain page`, limit, ratio: (run) => [run.app[figure], run.plain[figure]], floor: unit === 'ms' ? FLOOR_MS : undefined }],
+  ),
+  { what: `${n} flights, switch to "已入海关库"`, limit: LIMITS.filterMs, unit: ' ms', value: (run) => run.app.filter },
+];
+
+const COLD_TARGETS: Target<ColdRun>[] = [{ what: 'cold start, app / floor app', limit: LIMITS.coldFloor, ratio: (run) => [run.app, run.floor], floor: FLOOR_MS }];
+const TAP_TARGETS: Target<TapRun>[] = [{ what: 'first tap to loginCheck sent / second tap', limit: LIMITS.firstTap, ratio: (run) => [run.first, run.second], floor: FLOOR_MS }];
+const SEND_TARGETS: Target<SendRun>[] = [
+  {
+    what: `tap on "发送" to its question shown, ${SEND_ROWS} rows / ${SEND_REFERENCE_ROWS} rows`,
+    limit: LIMITS.sendTap,
+    ratio: (run) => [run.long, run.short],
+    floor: FLOOR_MS,
+  },
+];
+
+/**
+ * The runs of one measurement: its first runs, then half as many more at a time while one of its
+ * targets is undecided, up to CAP times the first. Tells on stderr what it does, since a noisy
+ * machine makes a measurement run much longer.
+ */
+async function measure<Run>(name: string, take: () => Promise<Run>, targets: readonly Target<Run>[], first: number): Promise<Run[]> {
+  const started = performance.now();
+  const sampling: Sampling = { runs: first, step: Math.ceil(first / 2), cap: Math.max(first, Math.round(first * CAP)) };
+  const runs = await sampleUntilDecided(take, targets, sampling, (done, undecided) => {
+    if (undecided.length === 0 || done.length >= sampling.cap) return;
+    const open = undecided.map((t) => `${t.what} ${figureWithInterval(judge(t, done).interval, 'unit' in t ? 1 : 2)}`).join('; ');
+    console.error(`bench: ${name}, ${done.length} runs: undecided: ${open}; ${Math.min(sampling.step, sampling.cap - done.length)} more`);
+  });
+  console.error(`bench: ${name}: ${runs.length} runs in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+  return runs;
+}
+
+const interval = ({ low, high }: Interval, digits: number) => `[${low.toFixed(digits)}, ${high.toFixed(digits)}]`;
+const figureWithInterval = (i: Interval, digits: number) => `${i.figure.toFixed(digits)} ${interval(i, digits)}`;
 
 const kB = (bytes: number) => bytes / 1000;
 const fileSet = (s: FileSet) => `${kB(s.raw).toFixed(1)} kB raw, ${kB(s.brotli).toFixed(1)} kB brotli, ${s.files} files`;
@@ -455,67 +626,123 @@ async function main(): Promise<void> {
     handleSIGHUP: false,
   });
   running.add(() => browser.close());
-  const days = new Map<number, Record<'app' | 'plain', DayFigures>>();
-  let cold: Record<ColdKind, number> = { app: NaN, floor: NaN, plain: NaN };
-  let taps = { first: NaN, second: NaN };
+  const days = new Map<number, DayRun[]>();
+  let cold: ColdRun[] = [];
+  let taps: TapRun[] = [];
+  let sends: SendRun[] = [];
   const bench = new Bench(browser, standin.url);
   const cookies = await bench.signIn();
   for (const n of SIZES) days.set(n, await bench.dashboard(n, cookies));
   if (COLD) cold = await bench.coldStarts();
   if (TAPS) taps = await bench.taps();
+  if (SENDS) sends = await bench.sends(cookies);
   await running.stopAll();
 
-  const targets: [what: string, figure: number, limit: number, unit: string][] = [];
-  const ratio = (a: number, b: number) => a / b;
   const load = `${startLoad.toFixed(0)} to ${loadavg()[0]!.toFixed(0)}`;
   console.log(`\n${availableParallelism()} cores, load average ${load}; Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}; day replies after ${SERVER_MS} ms`);
-  console.log(`medians of ${RUNS} runs for a day, ${COLD_RUNS} for the cold starts, ${TAP_RUNS} for the taps\n`);
-  console.log('| flights | figure | app | plain page | ratio |');
-  console.log('|---|---|---|---|---|');
-  for (const [n, { app, plain }] of days) {
-    const rows: [string, number, number, string, number | null][] = [
-      ['first cards on screen after the reply', app.first, plain.first, 'ms', LIMITS.firstCards],
-      ['all cards ready (the last shown when scrolled to)', app.all, plain.all, 'ms', LIMITS.allCards],
-      ['switch to "已入海关库"', app.filter, plain.filter, 'ms', LIMITS.filterRatio],
-      ['JS heap that the day adds', app.heap, plain.heap, 'MB', null],
-      ['JS heap and DOM that the day adds', app.pageHeap, plain.pageHeap, 'MB', LIMITS.pageHeapRatio],
-    ];
-    for (const [what, a, p, unit, limit] of rows) {
-      const digits = unit === 'MB' ? 2 : 1;
-      console.log(`| ${n} | ${what} | ${a.toFixed(digits)} ${unit} | ${p.toFixed(digits)} ${unit} | ${ratio(a, p).toFixed(2)} |`);
-      if (limit !== null) targets.push([`${n} flights, ${what}, app / plain page`, ratio(a, p), limit, '']);
+  const counts = ([
+    ...[...days].map(([n, runs]) => [runs.length, `${n} flights`] as const),
+    [cold.length, 'the cold starts'],
+    [taps.length, 'the taps on "登录"'],
+    [sends.length, 'the taps on "发送"'],
+  ] as const).flatMap(([runs, what]) => (runs > 0 ? [`${runs} runs for ${what}`] : []));
+  console.log(`medians of ${counts.join(', ') || 'no runs'}; a ratio is the median of each run's own, with its 95 % interval\n`);
+  /** The median of each run's ratio with its interval. */
+  const ratioCell = (pairs: readonly Pair[]) => {
+    return figureWithInterval(bootstrap(pairs, pairedRatio), 2);
+  };
+  const ms = (xs: readonly number[]) => `${median(xs).toFixed(0)} ms`;
+
+  // What the run left out has no table.
+  if (days.size > 0) {
+    console.log('| flights | figure | app | plain page | ratio |');
+    console.log('|---|---|---|---|---|');
+    for (const [n, runs] of days) {
+      for (const { what, figure, unit, limit } of DAY_ROWS) {
+        const digits = unit === 'MB' ? 2 : 1;
+        const [app, plain] = (['app', 'plain'] as const).map((side) => median(runs.map((r) => r[side][figure])));
+        // The plain page's JS heap hardly moves with the day, so one run's own ratio is noise.
+        const ratio = limit === null ? (app! / plain!).toFixed(2) : ratioCell(runs.map((r) => [r.app[figure], r.plain[figure]]));
+        console.log(`| ${n} | ${what} | ${app!.toFixed(digits)} ${unit} | ${plain!.toFixed(digits)} ${unit} | ${ratio} |`);
+      }
     }
-    targets.push([`${n} flights, switch to "已入海关库"`, app.filter, LIMITS.filterMs, ' ms']);
+    console.log('');
   }
-  const ms = (x: number) => `${x.toFixed(0)} ms`;
-  console.log('');
-  console.log(`| CPU ${CPU_SLOWDOWN}x slower, a new context each | app | floor app | plain page | app / floor app | app / plain page |`);
-  console.log('|---|---|---|---|---|---|');
-  console.log(`| cold start to the sign-in button | ${ms(cold.app)} | ${ms(cold.floor)} | ${ms(cold.plain)} | ${ratio(cold.app, cold.floor).toFixed(2)} | ${ratio(cold.app, cold.plain).toFixed(2)} |`);
-  targets.push(['cold start, app / floor app', ratio(cold.app, cold.floor), LIMITS.coldFloor, '']);
-  console.log('');
-  console.log(`| CPU ${CPU_SLOWDOWN}x slower, the sign-in page cold-loaded | app |`);
-  console.log('|---|---|');
-  console.log(`| first tap on "登录" to loginCheck sent | ${ms(taps.first)} |`);
-  console.log(`| second tap, after the first sign-in failed | ${ms(taps.second)} |`);
-  targets.push(['first tap to loginCheck sent / second tap', ratio(taps.first, taps.second), LIMITS.firstTap, '']);
-  console.log('');
+  if (cold.length > 0) {
+    const of = (kind: ColdKind) => ms(cold.map((r) => r[kind]));
+    const ratio = (kind: ColdKind) => ratioCell(cold.map((r) => [r.app, r[kind]]));
+    console.log(`| CPU ${CPU_SLOWDOWN}x slower, a new context each | app | floor app | plain page | app / floor app | app / plain page |`);
+    console.log('|---|---|---|---|---|---|');
+    console.log(`| cold start to the sign-in button | ${of('app')} | ${of('floor')} | ${of('plain')} | ${ratio('floor')} | ${ratio('plain')} |`);
+    console.log('');
+  }
+  if (taps.length > 0) {
+    console.log(`| CPU ${CPU_SLOWDOWN}x slower, the sign-in page cold-loaded | app |`);
+    console.log('|---|---|');
+    console.log(`| first tap on "登录" to loginCheck sent | ${ms(taps.map((r) => r.first))} |`);
+    console.log(`| second tap, after the first sign-in failed | ${ms(taps.map((r) => r.second))} |`);
+    console.log('');
+  }
+  if (sends.length > 0) {
+    console.log(`| tap on "发送" to "${SEND_QUESTION}" shown | ${SEND_ROWS} rows | ${SEND_REFERENCE_ROWS} rows | ratio |`);
+    console.log('|---|---|---|---|');
+    console.log(`| inbound forecast results | ${ms(sends.map((r) => r.long))} | ${ms(sends.map((r) => r.short))} | ${ratioCell(sends.map((r) => [r.long, r.short]))} |`);
+    console.log('');
+  }
   console.log(`first bundle, the files index.html names: ${fileSet(bundle.named)}`);
   console.log(`first bundle, with their static imports:  ${fileSet(bundle.startup)}`);
   console.log(`with the sign-in page and its imports:    ${fileSet(bundle.signIn)}`);
   console.log('');
-  // The first bundle as index.html names it: its script, its module preloads and its stylesheet.
-  targets.push(['first bundle raw (the files index.html names)', kB(bundle.named.raw), LIMITS.rawKb, ' kB']);
-  targets.push(['first bundle brotli (the files index.html names)', kB(bundle.named.brotli), LIMITS.brotliKb, ' kB']);
 
-  let failed = 0;
-  for (const [what, figure, limit, unit] of targets) {
-    const holds = figure <= limit;
-    if (!holds) failed++;
-    const digits = unit === ' kB' || unit === ' ms' ? 1 : 2;
-    console.log(`target ${what}: ${figure.toFixed(digits)}${unit} (limit ${limit}${unit}) ${holds ? 'holds' : 'does not hold'}`);
+  const lines: string[] = [];
+  const outcomes: Outcome[] = [];
+  const judgeAll = <Run>(targets: readonly Target<Run>[], runs: readonly Run[]) => {
+    for (const target of targets) {
+      const outcome: Outcome = runs.length === 0 ? 'not measured' : judge(target, runs);
+      outcomes.push(outcome);
+      lines.push(targetLine(target, outcome));
+    }
+  };
+  for (const [n, runs] of days) judgeAll(dayTargets(n), runs);
+  judgeAll(COLD_TARGETS, cold);
+  judgeAll(TAP_TARGETS, taps);
+  judgeAll(SEND_TARGETS, sends);
+  // The first bundle as index.html names it: its script, its module preloads and its stylesheet. A
+  // size is exact: its interval is the size itself.
+  for (const [what, bytes, limit] of [
+    ['first bundle raw (the files index.html names)', bundle.named.raw, LIMITS.rawKb],
+    ['first bundle brotli (the files index.html names)', bundle.named.brotli, LIMITS.brotliKb],
+  ] as const) {
+    const size = kB(bytes);
+    const held = verdict({ figure: size, low: size, high: size }, limit);
+    outcomes.push({ interval: { figure: size, low: size, high: size }, verdict: held });
+    lines.push(`target ${what}: ${size.toFixed(1)} kB (limit ${limit} kB) ${held}`);
   }
-  process.exitCode = failed > 0 ? 1 : 0;
+  for (const line of lines) console.log(line);
+
+  const undecided = outcomes.filter((o) => o !== 'not measured' && o.verdict === 'undecided').length;
+  if (undecided > 0) {
+    console.log(
+      `\n${undecided} of ${outcomes.length} targets undecided after the most runs (BENCH_CAP=${CAP} times the first): an interval ` +
+        `that still straddles its limit leaves the verdict to this machine's load, not to the build; run again when it is quieter.`,
+    );
+  }
+  process.exitCode = outcomes.some((o) => o === 'not measured' || o.verdict === 'does not hold') ? 1 : 0;
+}
+
+/** A target's judgement, or none: what the run left out has no figure, and its target does not hold. */
+type Outcome = Judgement | 'not measured';
+
+/** `target <what>: <figure> [<low>, <high>] (limit <limit>) <verdict>`, in ms for a time. */
+function targetLine<Run>(target: Target<Run>, outcome: Outcome): string {
+  const unit = 'unit' in target ? target.unit : '';
+  const limit = `(limit ${target.limit}${unit})`;
+  if (outcome === 'not measured') return `target ${target.what}: not measured ${limit} does not hold`;
+  const digits = unit === '' ? 2 : 1;
+  const { interval: i, verdict: v, reference } = outcome;
+  const figure = figureWithInterval(i, digits) + unit;
+  if (v === 'not judged') return `target ${target.what}: ${figure} ${limit} not judged: its reference's median, ${reference!.toFixed(1)} ms, is under ${FLOOR_MS} ms`;
+  return `target ${target.what}: ${figure} ${limit} ${v}`;
 }
 
 let stopping = false;
