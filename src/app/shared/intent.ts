@@ -1,0 +1,55 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * The one write the user is carrying out, from the tap that starts it, through its checks, its
+ * confirmation and its requests, until its outcome is on screen. A double tap, a switch that
+ * bounces or two fingers landing together come faster than the loading indicator or the
+ * confirmation can cover the button: so the tap itself is tested, and one that would start a
+ * second write meanwhile is ignored.
+ */
+@Injectable({ providedIn: 'root' })
+export class Intents {
+  private current = false;
+  /** Overlays asked for and not yet on screen. */
+  private readonly coming = new Set<Promise<unknown>>();
+
+  get underWay(): boolean {
+    return this.current;
+  }
+
+  /**
+   * Starts `work` at once as the intent of this tap, unless one is under way: then the tap is
+   * ignored and false comes back. The intent lasts until the promise `work` gives settles and
+   * every overlay raised meanwhile is on screen.
+   */
+  run(work: () => unknown): boolean {
+    if (this.current) return false;
+    this.current = true;
+    let done: Promise<unknown>;
+    try {
+      done = Promise.resolve(work());
+    } catch (err) {
+      done = Promise.reject(err);
+    }
+    void done
+      .catch((err: unknown) => console.error(err))
+      .then(() => this.allShown())
+      .finally(() => (this.current = false));
+    return true;
+  }
+
+  /** An overlay on its way to the screen: until it is there, the tap that raised it still counts as under way. */
+  showing(presented: Promise<unknown>): void {
+    const settled = presented.then(
+      () => undefined,
+      (err: unknown) => console.error(err),
+    );
+    this.coming.add(settled);
+    void settled.then(() => this.coming.delete(settled));
+  }
+
+  private async allShown(): Promise<void> {
+    // Those asked for while waiting count too.
+    while (this.coming.size > 0) await Promise.all([...this.coming]);
+  }
+}
