@@ -106,11 +106,20 @@ describe('Feedback', () => {
     });
   });
 
-  it('the outcome alert of an intent ends it only once it is on screen', async () => {
-    intents.run(() => feedback.presentAlert('保存成功！', 'success'));
+  it.each<[string, (feedback: Feedback) => void]>([
+    ['a result alert', (fb) => fb.presentAlert('保存成功！', 'success')],
+    ['a form check alert', (fb) => fb.formAlert('*为必输项，不能为空！')],
+  ])('%s ends the intent that raised it only once it is on screen', async (_label, raise) => {
+    intents.run(() => raise(feedback));
     await settle();
     expect(intents.underWay).toBe(true);
     alerts.showAll();
+    await settle();
+    expect(intents.underWay).toBe(false);
+  });
+
+  it('a toast covers nothing, so the next tap counts while it comes up', async () => {
+    intents.run(() => feedback.toast('请输入用户名'));
     await settle();
     expect(intents.underWay).toBe(false);
   });

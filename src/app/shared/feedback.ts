@@ -13,9 +13,11 @@ export class Feedback {
   private readonly loadings = inject(LoadingController);
   private readonly intents = inject(Intents);
 
-  /** A 1000 ms notice at the bottom of the screen; the caller goes on at once. */
+  /** A 1000 ms notice at the bottom of the screen; the caller goes on at once, and so may the next tap: it covers nothing. */
   toast(message: string): void {
-    this.show(this.toasts.create({ message: String(message ?? ''), duration: 1000, position: 'bottom' }));
+    void this.toasts
+      .create({ message: String(message ?? ''), duration: 1000, position: 'bottom' })
+      .then((toast) => toast.present());
   }
 
   /** The result alert: header "提示信息", one button "确认", the tone as its class. */
@@ -63,9 +65,9 @@ export class Feedback {
     return new Loading(this.loadings.create({ message, spinner: 'dots', backdropDismiss: true }));
   }
 
-  /** Presents an overlay; the intent under way lasts until it is on screen. */
-  private show(created: Promise<HTMLIonAlertElement | HTMLIonToastElement>): void {
-    this.intents.showing(created.then((overlay) => overlay.present()));
+  /** Presents an alert; the intent under way lasts until it covers the screen. */
+  private show(created: Promise<HTMLIonAlertElement>): void {
+    this.intents.showing(created.then((alert) => alert.present()));
   }
 }
 

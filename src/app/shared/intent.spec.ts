@@ -56,7 +56,7 @@ describe('Intents', () => {
     expect(error).toHaveBeenCalledWith(new Error('request'));
   });
 
-  it('lasts until every overlay raised during it is on screen, one raised while waiting too', async () => {
+  it('lasts until every alert raised during it is on screen, one raised while waiting too', async () => {
     const alert = pending();
     const second = pending();
     intents.run(() => intents.showing(alert.promise));
@@ -73,7 +73,7 @@ describe('Intents', () => {
     expect(intents.underWay).toBe(false);
   });
 
-  it('ends all the same when an overlay cannot be shown, and logs why', async () => {
+  it('ends all the same when an alert cannot be shown, and logs why', async () => {
     const alert = pending();
     intents.run(() => intents.showing(alert.promise));
     alert.reject(new Error('no element'));

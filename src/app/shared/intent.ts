@@ -10,7 +10,7 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class Intents {
   private current = false;
-  /** Overlays asked for and not yet on screen. */
+  /** Alerts asked for and not yet on screen. */
   private readonly coming = new Set<Promise<unknown>>();
 
   get underWay(): boolean {
@@ -20,7 +20,7 @@ export class Intents {
   /**
    * Starts `work` at once as the intent of this tap, unless one is under way: then the tap is
    * ignored and false comes back. The intent lasts until the promise `work` gives settles and
-   * every overlay raised meanwhile is on screen.
+   * every alert raised meanwhile is on screen.
    */
   run(work: () => unknown): boolean {
     if (this.current) return false;
@@ -38,7 +38,7 @@ export class Intents {
     return true;
   }
 
-  /** An overlay on its way to the screen: until it is there, the tap that raised it still counts as under way. */
+  /** An alert on its way to the screen: until it covers the button, the intent that raised it is still under way. */
   showing(presented: Promise<unknown>): void {
     const settled = presented.then(
       () => undefined,
