@@ -138,9 +138,7 @@ export class ArrivalflightdelayPage {
   dosave(): void {
     this.intents.run(() => {
       const message = checkForm(this.form());
-      if (message === null) return this.save();
-      this.feedback.formAlert(message);
-      return undefined;
+      return message === null ? this.save() : this.feedback.formAlert(message);
     });
   }
 

@@ -117,9 +117,7 @@ export class ReportFormComponent implements OnInit {
   dosave(): void {
     this.intents.run(() => {
       const message = checkForm(this.kind(), this.form());
-      if (message === null) return this.save();
-      this.feedback.formAlert(message);
-      return undefined;
+      return message === null ? this.save() : this.feedback.formAlert(message);
     });
   }
 
