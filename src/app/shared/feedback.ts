@@ -60,9 +60,13 @@ export class Feedback {
     this.show(this.alerts.create({ header: '保存', message, buttons: ['确认'] }));
   }
 
-  /** Dots spinner with a text; shown without waiting, a tap beside it closes it. */
+  /**
+   * Dots spinner with a text; shown without waiting, a tap beside it closes it, and so ends the
+   * intent under way: the request goes on, and a further tap may start another.
+   */
   loading(message: string): Loading {
-    return new Loading(this.loadings.create({ message, spinner: 'dots', backdropDismiss: true }));
+    const giveUp = this.intents.underWay ? this.intents.giveUp() : undefined;
+    return new Loading(this.loadings.create({ message, spinner: 'dots', backdropDismiss: true }), giveUp);
   }
 
   /** Presents an alert; the intent under way lasts until it covers the screen. */

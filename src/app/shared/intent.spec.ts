@@ -1,4 +1,4 @@
-import { Intents } from './intent';
+import { GIVE_UP_AFTER_MS, Intents } from './intent';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -48,6 +48,45 @@ describe('Intents', () => {
     expect(intents.run(() => undefined)).toBe(false);
     await settle();
     expect(intents.run(() => undefined)).toBe(true);
+  });
+
+  describe('given up by a tap beside its loading indicator', () => {
+    let now: number;
+    beforeEach(() => {
+      now = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+    });
+    afterEach(() => vi.mocked(performance.now).mockRestore());
+
+    it('ends at that tap, and the first work finishing late does not end the next intent', async () => {
+      const first = pending();
+      intents.run(() => first.promise);
+      const giveUp = intents.giveUp();
+      now += GIVE_UP_AFTER_MS;
+      giveUp();
+      expect(intents.underWay).toBe(false);
+
+      const second = pending();
+      expect(intents.run(() => second.promise)).toBe(true);
+      first.resolve();
+      await settle();
+      expect(intents.underWay).toBe(true);
+      // The first intent's way out ends nothing of the second's.
+      giveUp();
+      expect(intents.underWay).toBe(true);
+      second.resolve();
+      await settle();
+      expect(intents.underWay).toBe(false);
+    });
+
+    it('is a bounce of the first tap within the settling time, and ends nothing', () => {
+      intents.run(() => pending().promise);
+      const giveUp = intents.giveUp();
+      now += GIVE_UP_AFTER_MS - 1;
+      giveUp();
+      expect(intents.underWay).toBe(true);
+      expect(intents.run(() => undefined)).toBe(false);
+    });
   });
 
   it('logs what failed', async () => {
