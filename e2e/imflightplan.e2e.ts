@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { alertMessage, choose, confirmAlert as confirm, days, expect, expectAlert, fieldsOf, pickDate, signIn, test, textInput as input, timeoutCases, toast, type Fields } from './fixtures';
 import { enter, expectRefused, expectSaveFailure, expectSaved, saveFailures, saveModal } from './forms';
 import {
+  FLIGHT_PLANS,
   PLAN_LABELS,
   SEND_STATES,
   expectQueryFailure,
   expectResults,
   expectStartAfterEndRefused,
-  listPages,
   openQueryPage as openQueryPageOf,
   openResults as openResultsOf,
   pageToEnd,
@@ -19,7 +19,7 @@ import {
   typeFlightNo,
 } from './lists';
 
-const LIST = listPages({ route: 'imflightplan', title: '当日飞行计划备案', resultTitle: '查询结果', method: 'queryCam003ByPage', card: 'plan-card' });
+const LIST = FLIGHT_PLANS;
 const QUERY = LIST.method;
 
 const openQueryPage = (page: Page) => openQueryPageOf(page, LIST);

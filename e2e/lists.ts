@@ -37,6 +37,18 @@ export const GENERAL_DECLARATION = listPages({
   card: 'declaration-card',
 });
 
+export const FLIGHT_PLANS = listPages({ route: 'imflightplan', title: '当日飞行计划备案', resultTitle: '查询结果', method: 'queryCam003ByPage', card: 'plan-card' });
+
+export const PLAN_CHANGES = listPages({
+  route: 'arrivalflightdelaymonitor',
+  title: '航班计划变更',
+  resultRoute: 'arrivalflightdelayresult',
+  resultTag: 'app-arrivalflightdelayresult',
+  resultTitle: '查询结果',
+  method: 'queryShipBindByPage',
+  card: 'change-card',
+});
+
 export const queryUrl = (p: ListPages): RegExp => new RegExp(`/${p.route}$`);
 export const resultUrl = (p: ListPages): RegExp => new RegExp(`/${p.resultRoute}$`);
 export const listCards = (page: Page, p: ListPages): Locator => page.getByTestId(p.card);

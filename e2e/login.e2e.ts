@@ -182,4 +182,21 @@ test.describe('sign-in', () => {
     await expect(loading).toHaveCount(0);
     await page.waitForURL('**/tabs/tab1');
   });
+
+  test('after the user closes the indicator, a further "登录" sends a further loginCheck', async ({ page, standin }) => {
+    await page.goto('/');
+    await standin.script({ method: 'loginCheck', delayMs: 3000, body: { result: '0', ErrMsg: '用户名或密码错误' } });
+    await fillInput(page.getByTestId('login-user'), 'admin');
+    await fillInput(page.getByTestId('login-password'), '123456');
+    await page.getByTestId('login-submit').click();
+    const loading = page.locator('ion-loading');
+    await expect(loading).toContainText('正在载入');
+    // Past the app's half second within which a tap beside it is taken for a bounce of the first tap.
+    await page.clock.fastForward(500);
+    await page.mouse.click(20, 20);
+    await expect(loading).toHaveCount(0);
+    await page.getByTestId('login-submit').click();
+    await expect.poll(async () => (await standin.log('loginCheck')).length).toBe(2);
+    await page.waitForURL('**/tabs/tab1');
+  });
 });

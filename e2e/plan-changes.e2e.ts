@@ -1,17 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, choose, days, expect, expectAlert, fieldsOf, pickDate, scrollToEnd as scrollContentToEnd, signIn, storedKeys, test, textInput as input, timeoutCases, toast } from './fixtures';
 import { enter, expectRefused, expectSaveFailure, expectSaved, saveFailures, saveModal, type SaveFailure } from './forms';
-import { expectQueryFailure, expectResults, expectStartAfterEndRefused, listPages, openQueryPage as openQueryPageOf, pageToEnd, pagedQuery, query, queryUrl, replyFailures, typeFlightNo } from './lists';
+import { PLAN_CHANGES, expectQueryFailure, expectResults, expectStartAfterEndRefused, openQueryPage as openQueryPageOf, pageToEnd, pagedQuery, query, queryUrl, replyFailures, typeFlightNo } from './lists';
 
-const LIST = listPages({
-  route: 'arrivalflightdelaymonitor',
-  title: '航班计划变更',
-  resultRoute: 'arrivalflightdelayresult',
-  resultTag: 'app-arrivalflightdelayresult',
-  resultTitle: '查询结果',
-  method: 'queryShipBindByPage',
-  card: 'change-card',
-});
+const LIST = PLAN_CHANGES;
 const QUERY = LIST.method;
 const SAVE = 'saveShipBind';
 

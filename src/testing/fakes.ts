@@ -78,9 +78,14 @@ export class FakeFeedback {
     this.alerts.push({ msg, tone });
   }
 
-  confirm(header: string, message: string, onConfirm: () => void): void {
+  confirm(header: string, message: string, onConfirm: () => unknown): void {
     this.confirms.push({ header, message });
     if (this.confirmAnswer) onConfirm();
+  }
+
+  ask(header: string, message: string): Promise<boolean> {
+    this.confirms.push({ header, message });
+    return Promise.resolve(this.confirmAnswer);
   }
 
   formAlert(message: string): void {

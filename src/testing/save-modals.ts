@@ -160,6 +160,36 @@ export function reportSaveModalTests(c: ReportSaveCase, screen: () => ReportSave
       expect(s.form.form()['remark']).toBe(' 新备注');
     });
 
+    it('"保存" tapped again before its outcome shows posts nothing more; once it has shown, the next tap saves again', async () => {
+      const s = screen();
+      await s.open(c.page, { data: c.row });
+      const answer = s.f.transport.hold();
+      s.el('save-submit').click();
+      s.el('save-submit').click();
+      await settle();
+      s.el('save-submit').click();
+      expect(s.sent()).toEqual([c.save]);
+      await answer({ result: '1', ErrMsg: '' });
+      s.f.transport.reply({ result: '1', ErrMsg: '' });
+      s.el('save-submit').click();
+      await settle();
+      expect(s.sent()).toEqual([c.save, c.save]);
+      expect(s.alerts()).toEqual([
+        ['保存成功！', 'success'],
+        ['保存成功！', 'success'],
+      ]);
+    });
+
+    it('a check that fails alerts once for two taps at once', async () => {
+      const s = screen();
+      await s.open(c.page);
+      s.el('save-reset').click();
+      s.el('save-submit').click();
+      s.el('save-submit').click();
+      await settle();
+      expect(s.f.feedback.formAlerts).toEqual(['*为必输项，不能为空！']);
+    });
+
     const failed = (text: string) => [[`${text},保存失败！`, 'danger']];
     const transport: [string[][], string[]] =
       c.transportFailure === 'alert' ? [[['Failed to fetch', 'danger']], []] : [[], ['Failed to fetch']];

@@ -14,6 +14,7 @@ import { RequestFields } from '../shared/api';
 import { Feedback } from '../shared/feedback';
 import { actionFailures } from '../shared/action-failures';
 import { FormField, FormFieldsComponent, bound } from '../shared/form-fields.component';
+import { Intents } from '../shared/intent';
 import { Replies, recordsOf } from '../shared/reply';
 import { upperContent as capitals } from '../shared/upper';
 import {
@@ -44,6 +45,7 @@ export class ArrivalflightdelayPage {
   private readonly config = inject(Config);
   private readonly replies = inject(Replies);
   private readonly feedback = inject(Feedback);
+  private readonly intents = inject(Intents);
   private readonly modals = inject(ModalController);
 
   private readonly opening = openingForm();
@@ -132,13 +134,12 @@ export class ArrivalflightdelayPage {
     });
   }
 
+  /** The checks, then the save: one intent, so that a second tap before its outcome shows is ignored. */
   dosave(): void {
-    const message = checkForm(this.form());
-    if (message !== null) {
-      this.feedback.formAlert(message);
-      return;
-    }
-    void this.save();
+    this.intents.run(() => {
+      const message = checkForm(this.form());
+      return message === null ? this.save() : this.feedback.formAlert(message);
+    });
   }
 
   async save(): Promise<void> {

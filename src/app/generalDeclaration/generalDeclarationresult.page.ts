@@ -105,11 +105,11 @@ export class GeneralDeclarationresultPage {
   }
 
   Send(row: GeneralDeclarationRow): void {
-    this.feedback.confirm('总申报单证', SENDS.send.question, () => void this.sendMsg(row));
+    this.feedback.confirm('总申报单证', SENDS.send.question, () => this.sendMsg(row));
   }
 
   SendForce(row: GeneralDeclarationRow): void {
-    this.feedback.confirm('总申报单证', SENDS.sendForce.question, () => void this.sendMsgForce(row));
+    this.feedback.confirm('总申报单证', SENDS.sendForce.question, () => this.sendMsgForce(row));
   }
 
   sendMsg(row: GeneralDeclarationRow): Promise<void> {
@@ -130,7 +130,7 @@ export class GeneralDeclarationresultPage {
 
   Del(row: GeneralDeclarationRow): void {
     if (!canDelete(row.sendStatus, row.inCusDb)) return;
-    this.feedback.confirm('总申报单证删除', '是否确认删除？', () => void this.DelMsg(row));
+    this.feedback.confirm('总申报单证删除', '是否确认删除？', () => this.DelMsg(row));
   }
 
   async DelMsg(row: GeneralDeclarationRow): Promise<void> {

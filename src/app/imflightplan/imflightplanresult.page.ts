@@ -79,6 +79,6 @@ export class ImflightplanresultPage {
   }
 
   private confirm(row: FlightPlanRow, action: RowAction): void {
-    this.feedback.confirm('当日飞行计划', ACTIONS[action].question, () => void this.ajax(row, action));
+    this.feedback.confirm('当日飞行计划', ACTIONS[action].question, () => this.ajax(row, action));
   }
 }

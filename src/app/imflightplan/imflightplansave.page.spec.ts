@@ -94,6 +94,22 @@ describe('ImflightplansavePage', () => {
       expect(dismiss).not.toHaveBeenCalled();
     });
 
+    it('"保存并发送" tapped again while the send runs, with no indicator up, posts nothing more', async () => {
+      fields().flightNo.set('MU5101');
+      fields().fromAirport.set('nrt');
+      fields().linesType.set('1');
+      f.transport.reply({ result: '1', ErrMsg: '' });
+      const sendAnswer = f.transport.hold();
+      el('save-and-send')!.click();
+      await settle();
+      expect(f.feedback.loadings.map((l) => l.loading.isOpen)).toEqual([false]);
+      el('save-and-send')!.click();
+      await settle();
+      expect(methods()).toEqual(['saveCAM003', 'sendCAM003']);
+      await sendAnswer({ result: '1' });
+      expect(alerts()).toEqual([['保存并发送成功！', 'success']]);
+    });
+
     it('"重置" empties every field, "PVG" and the date included, and keeps "保存并发送"', async () => {
       fields().remark.set('备注');
       page.reset();
@@ -150,6 +166,8 @@ describe('ImflightplansavePage', () => {
     await open({ ...row, linesType: '其他' });
     page.dosave();
     expect(f.feedback.formAlerts).toEqual(['*为必输项，不能为空！']);
+    // The refusal is over once its alert is up: only then does the next tap count.
+    await settle();
     fields().linesType.set('2');
     f.transport.reply({ result: '1' });
     page.dosave();

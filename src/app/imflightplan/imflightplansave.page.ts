@@ -13,6 +13,7 @@ import { Config } from '../../Provider/config';
 import { Feedback } from '../shared/feedback';
 import { actionFailures } from '../shared/action-failures';
 import { FormField, FormFieldsComponent, bound } from '../shared/form-fields.component';
+import { Intents } from '../shared/intent';
 import { Replies } from '../shared/reply';
 import { upperContent } from '../shared/upper';
 import { EMPTY_FORM, FlightPlanForm, checkForm, openingOf, saveFields, sendFields } from './flight-plan-form';
@@ -33,6 +34,7 @@ export class ImflightplansavePage implements OnInit {
   private readonly config = inject(Config);
   private readonly replies = inject(Replies);
   private readonly feedback = inject(Feedback);
+  private readonly intents = inject(Intents);
   private readonly modals = inject(ModalController);
 
   /** The opener's record: a result row, the dashboard's `openData`, or none for a new plan. */
@@ -89,12 +91,13 @@ export class ImflightplansavePage implements OnInit {
     this.openPG.set(openPG);
   }
 
+  // The checks, then the save: one intent, so that a second tap before its outcome shows is ignored.
   dosave(): void {
-    if (this.checked()) void this.save();
+    this.intents.run(() => this.checked() && this.save());
   }
 
   dosaveandSend(): void {
-    if (this.checked()) void this.saveandSend();
+    this.intents.run(() => this.checked() && this.saveandSend());
   }
 
   async save(): Promise<void> {
@@ -116,7 +119,7 @@ export class ImflightplansavePage implements OnInit {
     await this.replies.request(this.config.CAM003, saveFields(form), {
       test: 'twoStep',
       loading,
-      success: () => void this.send(form),
+      success: () => this.send(form),
       ...actionFailures(this.feedback, '保存'),
     });
   }
@@ -141,7 +144,6 @@ export class ImflightplansavePage implements OnInit {
       ...actionFailures(this.feedback, SEND_ACTION),
     });
   }
-
 
   private checked(): boolean {
     const message = checkForm(this.form());

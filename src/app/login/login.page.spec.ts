@@ -76,6 +76,24 @@ describe('LoginPage', () => {
     expect(f.nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it('taps before the outcome shows send nothing more; after a failed sign-in the next tap signs in', async () => {
+    type('admin', 'pw');
+    const answer = f.transport.hold();
+    page.doLogin();
+    page.doLogin();
+    await settle();
+    page.doLogin();
+    expect(f.transport.requests).toHaveLength(1);
+    await answer({ result: '0', ErrMsg: '用户名或密码错误' });
+    expect(f.feedback.toasts).toEqual(['用户名或密码错误']);
+
+    f.transport.reply({ result: '1', records: [{ userid: 'admin', modiShipplan: 1 }] });
+    page.doLogin();
+    await settle();
+    expect(f.transport.requests).toHaveLength(2);
+    expect(f.nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+
   it('a transport failure shows "服务错误" and logs the error text', async () => {
     type('admin', 'pw');
     f.transport.fail('Failed to fetch');

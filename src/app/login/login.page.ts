@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Config } from '../../Provider/config';
 import { CONNECTION_FAILED, Feedback } from '../shared/feedback';
+import { Intents } from '../shared/intent';
 import { Replies, ReplyEnvelope } from '../shared/reply';
 import { Session, UserInfo } from '../shared/session';
 
@@ -20,6 +21,7 @@ export class LoginPage {
   private readonly config = inject(Config);
   private readonly replies = inject(Replies);
   private readonly feedback = inject(Feedback);
+  private readonly intents = inject(Intents);
   private readonly session = inject(Session);
   private readonly nav = inject(NavController);
 
@@ -35,17 +37,14 @@ export class LoginPage {
     void field.setFocus();
   }
 
+  /** One sign-in at a time: a second tap before the first one's outcome shows is ignored. */
   doLogin(): void {
-    // Not trimmed: an account of blanks counts as filled in and goes as typed.
-    if (!this.userId()) {
-      this.toast('请输入用户名');
-      return;
-    }
-    if (!this.password()) {
-      this.toast('请输入密码');
-      return;
-    }
-    void this.login2(this.userId(), this.password());
+    this.intents.run(() => {
+      // Not trimmed: an account of blanks counts as filled in and goes as typed.
+      if (!this.userId()) return this.toast('请输入用户名');
+      if (!this.password()) return this.toast('请输入密码');
+      return this.login2(this.userId(), this.password());
+    });
   }
 
   async login2(userid: string, password: string): Promise<void> {

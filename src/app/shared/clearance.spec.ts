@@ -9,10 +9,12 @@ import { Clearance, ClearanceFlight, ClearanceKind, ClearanceOptions, endApplyRe
 class FakeAlerts {
   readonly created: AlertOptions[] = [];
   readonly presented: AlertOptions[] = [];
+  private readonly closings = new Map<AlertOptions, () => void>();
 
-  create(options: AlertOptions): Promise<{ present(): Promise<void> }> {
+  create(options: AlertOptions): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown> }> {
     this.created.push(options);
-    return Promise.resolve({ present: () => (this.presented.push(options), Promise.resolve()) });
+    const closed = new Promise<unknown>((resolve) => this.closings.set(options, () => resolve({})));
+    return Promise.resolve({ present: () => (this.presented.push(options), Promise.resolve()), onDidDismiss: () => closed });
   }
 
   get last(): AlertOptions {
@@ -27,7 +29,8 @@ class FakeAlerts {
   async press(text: string, values?: Record<string, string>): Promise<void> {
     const button = (this.last.buttons ?? []).find((b): b is AlertButton => typeof b !== 'string' && b.text === text);
     if (!button) throw new Error(`no button "${text}" in ${JSON.stringify(this.buttonTexts())}`);
-    await button.handler?.(values);
+    // A handler that gives back false keeps the alert open.
+    if ((await button.handler?.(values)) !== false) this.closings.get(this.last)?.();
     await settle();
   }
 }
@@ -180,6 +183,30 @@ describe.each<KindCase>([
       await alerts.press('取消');
       expect(log).toHaveBeenCalledWith('Cancel clicked');
       expect([alerts.created.length, f.feedback.alerts, f.feedback.confirms, f.transport.requests]).toEqual([1, [], [], []]);
+    });
+
+    it('is one intent: a second tap on the card opens no second prompt, its button tapped twice asks and files once', async () => {
+      f.transport.reply(found(RECORD)).reply({ result: '1' });
+      clearance.start(c.kind, ROW, listOptions());
+      clearance.start(c.kind, ROW, listOptions());
+      await settle();
+      expect(alerts.created).toHaveLength(1);
+      await alerts.press(c.button, { JGremark: '备注' });
+      await alerts.press(c.button, { JGremark: '备注' });
+      expect(f.feedback.confirms).toHaveLength(1);
+      expect(methods()).toEqual(['queryCam102ByPage', 'endApply']);
+    });
+
+    it('is over once the outcome shows, or the prompt is cancelled: the next tap opens the prompt again', async () => {
+      clearance.start(c.kind, ROW, listOptions());
+      await settle();
+      await alerts.press('取消');
+      f.transport.reply(found(RECORD)).reply({ result: '1' });
+      await file('备注');
+      expect(shown()).toEqual([[c.success, 'success']]);
+      clearance.start(c.kind, ROW, listOptions());
+      await settle();
+      expect(alerts.created).toHaveLength(3);
     });
 
     const emptyPasses = c.kind === 'JG';

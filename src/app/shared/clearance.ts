@@ -3,6 +3,7 @@ import { AlertController } from '../ionic/overlays';
 import { Config } from '../../Provider/config';
 import { RequestFields } from './api';
 import { Feedback } from './feedback';
+import { Intents } from './intent';
 import { Loading } from './loading';
 import { ReplyEnvelope, Replies, recordsOf } from './reply';
 
@@ -129,12 +130,24 @@ export class Clearance {
   private readonly feedback = inject(Feedback);
   private readonly replies = inject(Replies);
   private readonly config = inject(Config);
+  private readonly intents = inject(Intents);
 
-  /** Opens the remark prompt; every later step follows from the user's answers. */
+  /**
+   * Opens the remark prompt; every later step follows from the user's answers. From the tap to the
+   * outcome it is one intent: a second tap meanwhile, on the card or in the prompt, is ignored.
+   */
   start(kind: ClearanceKind, flight: ClearanceFlight, options: ClearanceOptions): void {
+    this.intents.run(async () => {
+      const remark = await this.askRemark(kind);
+      if (remark !== null) await this.checkRemark(kind, flight, options, remark);
+    });
+  }
+
+  /** The remark filed with the prompt's first button, the first time it is tapped; null when the prompt closes otherwise. */
+  private askRemark(kind: ClearanceKind): Promise<string | null> {
     const texts = TEXTS[kind];
-    void this.alerts
-      .create({
+    return new Promise((answer) => {
+      const prompt = this.alerts.create({
         header: texts.prompt,
         inputs: [{ name: 'JGremark', placeholder: texts.prompt }],
         buttons: [
@@ -142,16 +155,21 @@ export class Clearance {
             text: texts.name,
             // Returns nothing, so the prompt closes whatever the checks find.
             handler: (values: Record<string, unknown> | undefined) => {
-              this.checkRemark(kind, flight, options, String(values?.['JGremark'] ?? ''));
+              answer(String(values?.['JGremark'] ?? ''));
             },
           },
           { text: '取消', role: 'cancel', handler: () => console.log('Cancel clicked') },
         ],
-      })
-      .then((prompt) => prompt.present());
+      });
+      this.present(prompt);
+      prompt.then(
+        (shown) => shown.onDidDismiss().then(() => answer(null)),
+        () => answer(null),
+      );
+    });
   }
 
-  private checkRemark(kind: ClearanceKind, flight: ClearanceFlight, options: ClearanceOptions, remark: string): void {
+  private async checkRemark(kind: ClearanceKind, flight: ClearanceFlight, options: ClearanceOptions, remark: string): Promise<void> {
     const texts = TEXTS[kind];
     // Only the empty text is empty: blanks are a remark.
     if (texts.emptyRemark !== null && remark === '') {
@@ -163,12 +181,14 @@ export class Clearance {
       return;
     }
     if (options.guard && storedOnly(flight.sendStatus)) {
-      void this.alerts
-        .create({ header: texts.refusalHeader, message: texts.refusal, buttons: ['确认'] })
-        .then((alert) => alert.present());
+      this.present(this.alerts.create({ header: texts.refusalHeader, message: texts.refusal, buttons: ['确认'] }));
       return;
     }
-    this.feedback.confirm(texts.name, texts.question, () => void this.send(kind, flight, options, remark));
+    if (await this.feedback.ask(texts.name, texts.question)) await this.send(kind, flight, options, remark);
+  }
+
+  private present(alert: Promise<HTMLIonAlertElement>): void {
+    this.intents.showing(alert.then((shown) => shown.present()));
   }
 
   private async send(kind: ClearanceKind, flight: ClearanceFlight, options: ClearanceOptions, remark: string): Promise<void> {
@@ -197,7 +217,7 @@ export class Clearance {
     });
   }
 
-  private afterLookUp(kind: ClearanceKind, reply: ReplyEnvelope, remark: string, options: ClearanceOptions, loading: Loading): void {
+  private afterLookUp(kind: ClearanceKind, reply: ReplyEnvelope, remark: string, options: ClearanceOptions, loading: Loading): Promise<void> | void {
     const texts = TEXTS[kind];
     const first = recordsOf(reply)?.[0];
     // No record to file from, an empty list included: silence would read as a request sent.
@@ -211,7 +231,7 @@ export class Clearance {
       this.feedback.presentAlert(texts.notSent, 'danger');
       return;
     }
-    void this.replies.request(this.config.CAM102, endApplyRequest(kind, first, remark), {
+    return this.replies.request(this.config.CAM102, endApplyRequest(kind, first, remark), {
       test: 'strict',
       loading,
       success: () => {

@@ -5,7 +5,8 @@ export class Loading {
   /** Settles once the indicator is on screen (or was closed before it got there). */
   readonly shown: Promise<void>;
 
-  constructor(create: Promise<HTMLIonLoadingElement>) {
+  /** `onUserClose` runs when the user closes it by a tap beside it, not when the app does. */
+  constructor(create: Promise<HTMLIonLoadingElement>, onUserClose?: () => void) {
     this.shown = create.then(
       async (element) => {
         // Closed before it was made (a quick reply): made all the same, it would stay in the page, hidden.
@@ -15,7 +16,10 @@ export class Loading {
         }
         this.element = element;
         // A tap beside it closes it; the request goes on.
-        void element.onDidDismiss().then(() => (this.closed = true));
+        void element.onDidDismiss().then(({ role }) => {
+          this.closed = true;
+          if (role === 'backdrop') onUserClose?.();
+        });
         await element.present();
         if (this.closed) await element.dismiss();
       },

@@ -162,6 +162,32 @@ describe('reply pipeline', () => {
     expect(loadingOpen()).toBe(false);
   });
 
+  it.each<[string, unknown, keyof ReplyHandlers]>([
+    ['a success', { result: '1' }, 'success'],
+    ['a failure', { result: '0' }, 'failure'],
+    ['no result', {}, 'noResult'],
+    ['a transport failure', null, 'transportError'],
+  ])('after %s, resolves only once the next step the handler gave back is over', async (_label, reply, handler) => {
+    if (reply === null) f.transport.fail('Failed to fetch');
+    else f.transport.reply(reply);
+    const next = f.transport.hold();
+    let over = false;
+    const step = () => replies.request(url, { method: 'next' }, { test: 'strict', success: () => undefined });
+    void replies.request(url, { method: 'm' }, { ...handlers, [handler]: step }).then(() => (over = true));
+    await settle();
+    expect(f.transport.requests.map((r) => r.fields[0]![1])).toEqual(['m', 'next']);
+    expect(over).toBe(false);
+    await next({ result: '1' });
+    expect(over).toBe(true);
+  });
+
+  it('resolves all the same when the next step fails, and logs the error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    f.transport.reply({ result: '1' });
+    await replies.request(url, { method: 'm' }, { ...handlers, success: () => Promise.reject(new Error('step')) });
+    expect(error).toHaveBeenCalledWith(new Error('step'));
+  });
+
   describe('login timeout check', () => {
     beforeEach(async () => {
       await f.store.set('UserInfo', '{"userid":"admin"}');

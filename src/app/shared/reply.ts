@@ -59,6 +59,9 @@ export function hasMoreThanOnePage(totalRec: unknown): boolean {
   return n !== undefined && n > 20;
 }
 
+/** What a handler gives back: a promise given back is the next step of a chain, which the request waits for. */
+export type HandlerResult = unknown;
+
 export interface ReplyHandlers {
   test: ResultTest;
   /** Closed when the reply has been read, before the login timeout check. */
@@ -67,16 +70,16 @@ export interface ReplyHandlers {
   keepLoading?: boolean;
   /** The sign-in alone skips the login timeout check. */
   checkTimeout?: boolean;
-  success(reply: ReplyEnvelope): void;
+  success(reply: ReplyEnvelope): HandlerResult;
   /** Two-step: no `result`. Strict and numeric: anything but success. */
-  failure?(reply: ReplyEnvelope, outcome: Outcome): void;
+  failure?(reply: ReplyEnvelope, outcome: Outcome): HandlerResult;
   /** Two-step: `result` absent, null, false, 0 or empty. Defaults to nothing. */
-  noResult?(reply: ReplyEnvelope): void;
+  noResult?(reply: ReplyEnvelope): HandlerResult;
   /** An empty reply; two-step handlers default to their no-result message. */
-  empty?(): void;
-  transportError?(text: string): void;
+  empty?(): HandlerResult;
+  transportError?(text: string): HandlerResult;
   /** The reply could not be read, or handling it failed; after the console line. */
-  unreadable?(): void;
+  unreadable?(): HandlerResult;
 }
 
 /** The reply pipeline that every request of every page goes through. */
@@ -85,7 +88,10 @@ export class Replies {
   private readonly api = inject(Api);
   private readonly session = inject(Session);
 
-  /** Posts and handles the reply; resolves once the handler is done, never rejects. */
+  /**
+   * Posts and handles the reply; resolves once the handler is done, and the next step of a chain
+   * that it gave back with it, so that the intent of a tap lasts to the chain's end. Never rejects.
+   */
   async request(url: string, fields: RequestFields, handlers: ReplyHandlers): Promise<void> {
     let text: string;
     try {
@@ -94,20 +100,20 @@ export class Replies {
       handlers.loading?.close();
       const message = err instanceof TransportError ? err.message : errorText(err);
       console.log(message);
-      handlers.transportError?.(message);
+      await settled(handlers.transportError?.(message));
       return;
     }
-    this.handle(text, handlers);
+    await settled(this.handle(text, handlers));
   }
 
   /** The order of handling: guard, parse, empty reply, indicator, login timeout, result test. */
-  handle(text: string, handlers: ReplyHandlers): void {
+  handle(text: string, handlers: ReplyHandlers): HandlerResult {
     try {
       const reply: unknown = JSON.parse(text);
       if (isEmptyReply(reply)) {
         handlers.loading?.close();
-        if (handlers.empty) handlers.empty();
-        else if (handlers.test === 'twoStep') handlers.noResult?.({});
+        if (handlers.empty) return handlers.empty();
+        if (handlers.test === 'twoStep') return handlers.noResult?.({});
         return;
       }
       const envelope = (typeof reply === 'object' ? reply : {}) as ReplyEnvelope;
@@ -116,18 +122,24 @@ export class Replies {
         this.session.loginTimeout(handlers.loading);
       }
       const outcome = outcomeOf(handlers.test, envelope.result);
-      if (outcome === 'success') {
-        handlers.success(envelope);
-        return;
-      }
+      if (outcome === 'success') return handlers.success(envelope);
       // A failure ends a chain: its indicator goes.
       handlers.loading?.close();
-      if (outcome === 'noResult') handlers.noResult?.(envelope);
-      else handlers.failure?.(envelope, outcome);
+      if (outcome === 'noResult') return handlers.noResult?.(envelope);
+      return handlers.failure?.(envelope, outcome);
     } catch {
       handlers.loading?.close();
       console.log('JSON parsing error');
-      handlers.unreadable?.();
+      return handlers.unreadable?.();
     }
+  }
+}
+
+/** A handler's next step once it is over, whichever way; a step that fails goes to the console. */
+async function settled(next: HandlerResult): Promise<void> {
+  try {
+    await next;
+  } catch (err) {
+    console.error(err);
   }
 }

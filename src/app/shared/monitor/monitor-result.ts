@@ -73,7 +73,7 @@ export class MonitorResult {
   }
 
   delFlight(row: FlightMonitorRow): void {
-    this.feedback.confirm('航班取消申请', '是否确认航班取消申请？', () => void this.sendDelFlight(row));
+    this.feedback.confirm('航班取消申请', '是否确认航班取消申请？', () => this.sendDelFlight(row));
   }
 
   /** Saves the cancellation, then sends it: the save passes on anything non-zero, the send only "1". */

@@ -5,6 +5,7 @@ import { RequestFields } from '../api';
 import { Feedback } from '../feedback';
 import { actionFailures } from '../action-failures';
 import { FormField, FormFieldsComponent } from '../form-fields.component';
+import { Intents } from '../intent';
 import { Replies, recordsOf } from '../reply';
 import { upperContent } from '../upper';
 import {
@@ -51,6 +52,7 @@ export class ReportFormComponent implements OnInit {
   private readonly config = inject(Config);
   private readonly replies = inject(Replies);
   private readonly feedback = inject(Feedback);
+  private readonly intents = inject(Intents);
 
   readonly kind = input.required<ReportFormKind>();
   /** The opener's record: a result row, the dashboard's blank record, or none for a new report. */
@@ -111,13 +113,12 @@ export class ReportFormComponent implements OnInit {
     });
   }
 
+  /** The checks, then the save: one intent, so that a second tap before its outcome shows is ignored. */
   dosave(): void {
-    const message = checkForm(this.kind(), this.form());
-    if (message !== null) {
-      this.feedback.formAlert(message);
-      return;
-    }
-    void this.save();
+    this.intents.run(() => {
+      const message = checkForm(this.kind(), this.form());
+      return message === null ? this.save() : this.feedback.formAlert(message);
+    });
   }
 
   async save(): Promise<void> {

@@ -178,7 +178,7 @@ export class ReportResult<Row extends RowFlags & AircraftCheck> {
 
   private confirm(row: Row, action: ReportAction): void {
     const question = action === 'sendForce' ? this.table.sendForceQuestion : QUESTIONS[action];
-    this.feedback.confirm(this.table.confirmHeader, question, () => void this.ajax(row, action));
+    this.feedback.confirm(this.table.confirmHeader, question, () => this.ajax(row, action));
   }
 }
 
