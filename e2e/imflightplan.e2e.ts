@@ -387,3 +387,32 @@ test.describe('flight plan saved and sent from the dashboard', () => {
     });
   }
 });
+
+test.describe('a flight plan on a phone whose clock skips an hour that night', () => {
+  // Los Angeles skips 02:00 to 02:59 on 8 March 2026; the plan's times name the airport's clock.
+  test.use({ timezoneId: 'America/Los_Angeles', now: Date.parse('2026-03-08T10:00:00-07:00') });
+  const modal = (page: Page) => saveModal(page, 'app-imflightplansave');
+
+  test('a take-off at 02:30 shows 02:30 in the list, the form and its picker, and a save unchanged sends 202603080230', async ({ page, standin }) => {
+    const plan = { flightNo: 'CA1201', flightDate: '2026-03-08', fromAirport: 'NRT', toAirport: 'PVG', currentTakeoffTime: '2026-03-08 02:30', currentLandingTime: '2026-03-08 03:10', linesType: '1', sendStatus: '0', inCusDb: 'N', resText: '' };
+    await openQueryPage(page);
+    await standin.script({ method: QUERY, body: { result: '1', ErrMsg: '', records: [plan], totalRec: 1 } });
+    await query(page);
+    await expectResults(page, LIST);
+    await expect(cards(page).getByTestId('plan-currentTakeoffTime')).toHaveText('2026-03-08 02:30');
+
+    await cards(page).getByTestId('plan-update').click();
+    await expect(modal(page)).toBeVisible();
+    await expect(page.getByTestId('save-currentTakeoffTime')).toHaveText('2026-03-08 02:30');
+    await expect(page.getByTestId('save-currentLandingTime')).toHaveText('2026-03-08 03:10');
+    await page.getByTestId('save-currentTakeoffTime').locator('button.date-field').click();
+    await expect(page.getByTestId('picker-hour')).toHaveJSProperty('value', 2);
+    await expect(page.getByTestId('picker-minute')).toHaveJSProperty('value', 30);
+    await page.getByTestId('picker-done').click();
+    await expect(page.locator('ion-modal.date-picker-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('save-currentTakeoffTime')).toHaveText('2026-03-08 02:30');
+
+    await expectSaved(page, standin, 'saveCAM003', modal(page));
+    expect(await fieldsOf(standin, 'saveCAM003')).toEqual([planSave(planKey('saveCAM003', 'CA1201', '20260308', 'NRT', 'PVG'), '202603080230', '202603080310', '1', '')]);
+  });
+});

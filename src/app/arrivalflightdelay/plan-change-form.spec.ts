@@ -1,5 +1,6 @@
 import dayjs from 'dayjs/esm';
 import { planChangeRecord } from '../../testing/records';
+import { CLOCK_CHANGE_TIMES, LOS_ANGELES, inTimeZone, losAngelesTakesHold } from '../../testing/time-zone';
 import {
   PlanChangeForm,
   checkForm,
@@ -173,5 +174,36 @@ describe('what a stored change fills in', () => {
 
   it.each([null, 'CA1201', 3])('a record %j fills nothing', (record) => {
     expect(fillFrom(record)).toEqual({});
+  });
+});
+
+describe("a change's times on a device whose clock changes for daylight saving", () => {
+  inTimeZone(LOS_ANGELES, losAngelesTakesHold);
+  const form = (change: Partial<PlanChangeForm>): PlanChangeForm => ({ ...filled, flightDate: '2026-03-08 00:00', ...change });
+
+  it.each(CLOCK_CHANGE_TIMES)('%s: a stored %s fills in at its minute, and a save unchanged sends it back', (_, stamp, shown) => {
+    const fill = fillFrom({ ...planChangeRecord('CA1201'), loadingTime: stamp, unLoadingTime: stamp });
+    expect([fill.loadingTime, fill.unLoadingTime]).toEqual([shown, shown]);
+    const fields = saveFields(form(fill));
+    expect([fields['loadingTime'], fields['unLoadingTime']]).toEqual([stamp, stamp]);
+  });
+
+  it.each([
+    ['into the skipped hour', '2026-03-08 01:30', '1', '2026-03-08 02:30'],
+    ['across the skipped hour', '2026-03-08 01:30', '2', '2026-03-08 03:30'],
+    ['into the repeated hour', '2026-11-01 00:30', '1', '2026-11-01 01:30'],
+    ['across the repeated hour', '2026-11-01 00:30', '2', '2026-11-01 02:30'],
+  ])('a delay %s moves the clock by its hours', (_, loadingTime, loadingTimeDelayHours, moved) => {
+    expect(delayedTimes({ loadingTime, unLoadingTime: loadingTime, loadingTimeDelayHours }).loadingTimeSave).toBe(moved);
+  });
+
+  it('a take-off in the skipped hour before a landing after it passes the order check', () => {
+    expect(checkForm(form({ loadingTime: '2026-03-08 02:30', unLoadingTime: '2026-03-08 03:10' }), dayjs(new Date(2026, 2, 8, 1, 0)))).toBeNull();
+  });
+
+  it('tomorrow passes the flight date check up to the last minute of today, in the repeated hour too', () => {
+    const secondPass = dayjs(new Date(2026, 10, 1, 1, 30)).add(1, 'hour');
+    expect(checkForm(form({ flightDate: '2026-11-02 01:30', loadingTime: '2026-11-02 10:00', unLoadingTime: '2026-11-02 12:00' }), secondPass)).toBeNull();
+    expect(checkForm(form({ flightDate: '2026-11-02 01:31', loadingTime: '2026-11-02 10:00', unLoadingTime: '2026-11-02 12:00' }), secondPass)).toBe('航班日期往后只可多选择一天！');
   });
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
 import { RequestFields } from '../shared/api';
-import { Dayjs, fieldValue, readLenient, toDateText, toTimeText } from '../shared/dates';
+import { Dayjs, fieldValue, readLenient, toDateText, toTimeText, wallClock } from '../shared/dates';
 import { asText } from '../shared/report/report-row';
 
 /** What the user fills in; dates and times are field value texts ("YYYY-MM-DD HH:mm"). */
@@ -46,7 +46,7 @@ export function readDelayHours(text: string): number | null {
   return /^\d+$/.test(digits) ? Number(digits) : null;
 }
 
-/** A time shifted by elapsed hours, to the minute; the empty text when it cannot be read. */
+/** A time moved on by whole hours of the clock, to the minute; the empty text when it cannot be read. */
 function shifted(time: string, hours: number): string {
   const at = readLenient(time);
   return at ? fieldValue(at.add(hours, 'hour')) : '';
@@ -84,7 +84,7 @@ export function checkForm(form: PlanChangeForm, now: Dayjs = dayjs()): string | 
   const landing = readLenient(form.unLoadingTime);
   if (takeoff && landing && takeoff.isAfter(landing)) return '起飞时间不得晚于降落时间！';
   const flightDate = readLenient(form.flightDate);
-  if (flightDate && flightDate.isAfter(now.add(1, 'day'))) return '航班日期往后只可多选择一天！';
+  if (flightDate && flightDate.isAfter(wallClock(now).add(1, 'day'))) return '航班日期往后只可多选择一天！';
   return null;
 }
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs/esm';
 import { EMPTY_FORM, FlightPlanForm, checkForm, openingOf, saveFields, sendFields } from './flight-plan-form';
 import { buildFlightPlanRow, openData } from './flight-plan-row';
+import { CLOCK_CHANGE_TIMES, LOS_ANGELES, inTimeZone, losAngelesTakesHold } from '../../testing/time-zone';
 
 const now = dayjs(new Date(2025, 2, 4, 9, 7));
 
@@ -157,5 +158,22 @@ describe('request fields', () => {
       ['fromAirport', 'NRT'],
       ['toAirport', 'PVG'],
     ]);
+  });
+});
+
+describe("a plan's times on a device whose clock changes for daylight saving", () => {
+  inTimeZone(LOS_ANGELES, losAngelesTakesHold);
+
+  it.each(CLOCK_CHANGE_TIMES)('%s: %s shows at its minute in the form, and a save unchanged sends it back', (_, stamp, shown) => {
+    const row = buildFlightPlanRow({ flightNo: 'CA1201', flightDate: stamp.slice(0, 8), fromAirport: 'NRT', toAirport: 'PVG', currentTakeoffTime: stamp, currentLandingTime: shown, linesType: '1' });
+    const { form } = openingOf(row, now);
+    expect([form.flightDate, form.currentTakeoffTime, form.currentLandingTime]).toEqual([`${shown.slice(0, 10)} 00:00`, shown, shown]);
+    const fields = saveFields(form);
+    expect([fields['flightDate'], fields['currentTakeoffTime'], fields['currentLandingTime']]).toEqual([stamp.slice(0, 8), stamp, stamp]);
+  });
+
+  it("the dashboard's new plan in the repeated hour's second pass keeps that minute", () => {
+    const secondPass = dayjs(new Date(2026, 10, 1, 1, 30)).add(1, 'hour');
+    expect(saveFields(openingOf(openData(secondPass), now).form)['currentTakeoffTime']).toBe('202611010130');
   });
 });

@@ -5,6 +5,7 @@ import { ModalController } from '../ionic/overlays';
 import dayjs from 'dayjs/esm';
 import { DateFieldComponent } from './date-field.component';
 import { DatePickerSheetComponent } from './date-picker-sheet.component';
+import { CLOCK_CHANGE_TIMES, LOS_ANGELES, inTimeZone, losAngelesTakesHold } from '../../testing/time-zone';
 
 interface Closing {
   data?: unknown;
@@ -339,5 +340,23 @@ describe('DatePickerSheetComponent', () => {
     sheet.setDay(undefined);
     sheet.setMonth('');
     expect(sheet.picked()).toBe('2024-01-05 00:00');
+  });
+
+  describe('on a device whose clock changes for daylight saving', () => {
+    inTimeZone(LOS_ANGELES, losAngelesTakesHold);
+
+    it.each(CLOCK_CHANGE_TIMES)('%s (%s): opened at it, its columns show its minute and "确定" gives it back', async (_, _stamp, shown) => {
+      await setUp(shown, true);
+      expect([sheet.hour(), sheet.minute()]).toEqual([Number(shown.slice(11, 13)), Number(shown.slice(14))]);
+      (el().querySelector('[data-testid="picker-done"]') as HTMLElement).click();
+      expect(dismiss).toHaveBeenCalledWith(shown, 'confirm');
+    });
+
+    it('picks a minute of the skipped hour', async () => {
+      await setUp('2026-03-08 01:00', true);
+      sheet.setHour(2);
+      sheet.setMinute(30);
+      expect(sheet.picked()).toBe('2026-03-08 02:30');
+    });
   });
 });

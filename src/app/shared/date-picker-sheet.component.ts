@@ -8,9 +8,8 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import dayjs from 'dayjs/esm';
 import { HeldTapDirective } from '../ionic/picker-column-guard';
-import { PICKER_TEXTS, fieldValue, localTime, readLenient } from './dates';
+import { PICKER_TEXTS, fieldValue, readLenient, wallClock, wallTime } from './dates';
 
 export interface PickerOption {
   readonly value: number;
@@ -26,7 +25,7 @@ const YEAR_REACH = 10;
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const twoDigits = (n: number): PickerOption => ({ value: n, text: String(n).padStart(2, '0') });
-const daysIn = (year: number, month: number): number => localTime(year, month, 1).daysInMonth();
+const daysIn = (year: number, month: number): number => wallTime(year, month, 1).daysInMonth();
 
 /** The bottom sheet of a date field: year, month and day columns, and hour and minute with `withTime`. */
 @Component({
@@ -96,7 +95,7 @@ export class DatePickerSheetComponent {
   readonly withTime = input(false);
 
   protected readonly texts = PICKER_TEXTS;
-  private readonly start = computed(() => readLenient(this.value()) ?? dayjs());
+  private readonly start = computed(() => readLenient(this.value()) ?? wallClock());
 
   readonly year = linkedSignal(() => this.start().year());
   readonly month = linkedSignal(() => this.start().month() + 1);
@@ -114,15 +113,15 @@ export class DatePickerSheetComponent {
     const month = this.month();
     return range(1, daysIn(year, month)).map((d) => ({
       value: d,
-      text: `${d} ${PICKER_TEXTS.weekDaysList[localTime(year, month, d).day()]}`,
+      text: `${d} ${PICKER_TEXTS.weekDaysList[wallTime(year, month, d).day()]}`,
     }));
   });
   readonly hours: readonly PickerOption[] = range(0, 23).map(twoDigits);
   readonly minutes: readonly PickerOption[] = range(0, 59).map(twoDigits);
 
-  /** The point in time the columns show, as a field value. */
+  /** The time the columns show, as a field value. */
   readonly picked = computed(() =>
-    fieldValue(localTime(this.year(), this.month(), this.day(), this.hour(), this.minute())),
+    fieldValue(wallTime(this.year(), this.month(), this.day(), this.hour(), this.minute())),
   );
 
   setYear(v: unknown): void {

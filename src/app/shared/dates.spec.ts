@@ -1,4 +1,5 @@
 import dayjs from 'dayjs/esm';
+import { CLOCK_CHANGE_TIMES, LOS_ANGELES, inTimeZone, losAngelesTakesHold } from '../../testing/time-zone';
 import {
   checkQueryWindow,
   fieldValue,
@@ -10,6 +11,7 @@ import {
   toDateText,
   toTimeText,
   today,
+  wallClock,
 } from './dates';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => dayjs(new Date(y, m - 1, d, h, mi, s));
@@ -83,7 +85,7 @@ describe('formatting a field value', () => {
   it.each([at(2024, 1, 5, 9, 7), at(2024, 2, 29), at(1999, 12, 31, 23, 59), at(2030, 6, 1, 0, 1)])(
     'a picker field value reads back as the same minute (%s)',
     (d) => {
-      expect(readLenient(fieldValue(d))?.valueOf()).toBe(d.valueOf());
+      expect(shown(readLenient(fieldValue(d)))).toBe(d.format('YYYY-MM-DD HH:mm:00.000'));
     },
   );
 
@@ -133,5 +135,25 @@ describe('checkQueryWindow', () => {
     ['an unreadable end', '2024-01-05 09:00', 'x', '20240105', ''],
   ])('passes %s', (_, start, end, startDate, endDate) => {
     expect(checkQueryWindow(start, end)).toEqual({ startDate, endDate });
+  });
+});
+
+describe('times on a device whose clock changes for daylight saving', () => {
+  inTimeZone(LOS_ANGELES, losAngelesTakesHold);
+
+  it.each(CLOCK_CHANGE_TIMES)('%s: %s reads, shows and goes back as the minute it names', (_, stamp, field) => {
+    expect(shown(readLenient(stamp))).toBe(`${field}:00.000`);
+    expect([showTime(stamp), showDate(stamp)]).toEqual([field, field.slice(0, 10)]);
+    expect([toTimeText(field), toTimeText(readLenient(field)), toDateText(field)]).toEqual([stamp, stamp, stamp.slice(0, 8)]);
+  });
+
+  it('a window opened the day after the skipped hour, at its minute, starts at that minute', () => {
+    expect(initialWindow(at(2026, 3, 9, 2, 30))).toEqual({ startDate: '2026-03-08 02:30', endDate: '2026-03-09 02:30' });
+  });
+
+  it('both passes of the repeated hour are the same minute on the clock', () => {
+    const first = dayjs(new Date(2026, 10, 1, 1, 30));
+    const second = first.add(1, 'hour');
+    expect([fieldValue(wallClock(first)), fieldValue(wallClock(second)), nowStamp(second)]).toEqual(['2026-11-01 01:30', '2026-11-01 01:30', '202611010130']);
   });
 });

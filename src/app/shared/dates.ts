@@ -1,4 +1,7 @@
 import dayjs from 'dayjs/esm';
+import utc from 'dayjs/esm/plugin/utc';
+
+dayjs.extend(utc);
 
 export type Dayjs = dayjs.Dayjs;
 
@@ -17,7 +20,8 @@ const PART_WIDTHS = [4, 2, 2, 2, 2] as const;
 /**
  * Reads a record's date or time however its separators are written: digit runs in order as
  * year, month, day, hour and minute; a missing hour or minute is 0, anything after the minute
- * is ignored. Gives null for what is not a real local date and time.
+ * is ignored. Gives the wall-clock time it names (see `wallTime`), or null for what is not a
+ * real date and time.
  */
 export function readLenient(text: unknown): Dayjs | null {
   if (typeof text !== 'string') return null;
@@ -33,17 +37,27 @@ export function readLenient(text: unknown): Dayjs | null {
   if (parts.length < 3) return null;
   const [year, month, day, hour = 0, minute = 0] = parts as [number, number, number, number?, number?];
   if (month < 1 || month > 12 || hour > 23 || minute > 59) return null;
-  const d = localTime(year, month, day, hour, minute);
+  const d = wallTime(year, month, day, hour, minute);
   return d.year() === year && d.month() === month - 1 && d.date() === day ? d : null;
 }
 
-/** A local time from its parts (month 1 to 12); out-of-range parts roll over as `Date` rolls them. */
-export function localTime(year: number, month: number, day: number, hour = 0, minute = 0): Dayjs {
-  const date = new Date(2000, 0, 1);
-  // setFullYear keeps years below 100 as written; the Date constructor would move them to 19xx.
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, 0, 0);
-  return dayjs(date);
+/**
+ * A time as the clock shows it, from its parts (month 1 to 12); out-of-range parts roll over as
+ * `Date` rolls them. Held apart from the device's time zone, so that its daylight-saving rules
+ * never move a minute: 02:30 on the night the clocks skip that hour stays 02:30, and adding an
+ * hour moves the clock by one. Every time the app reads, compares and writes is one of these.
+ */
+export function wallTime(year: number, month: number, day: number, hour = 0, minute = 0): Dayjs {
+  const date = new Date(0);
+  // setUTCFullYear keeps years below 100 as written; Date.UTC would move them to 19xx.
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, 0, 0);
+  return dayjs.utc(date);
+}
+
+/** The wall-clock time of a moment on the device (now, unless given), as `wallTime` holds it. */
+export function wallClock(at: Dayjs = dayjs()): Dayjs {
+  return at.isUTC() ? at : at.utc(true);
 }
 
 function isDigit(ch: string | undefined): boolean {
@@ -79,7 +93,8 @@ export function today(now: Dayjs = dayjs()): string {
 
 /** A windowed query page starts at yesterday to today. */
 export function initialWindow(now: Dayjs = dayjs()): { startDate: string; endDate: string } {
-  return { startDate: fieldValue(now.subtract(1, 'day')), endDate: fieldValue(now) };
+  const at = wallClock(now);
+  return { startDate: fieldValue(at.subtract(1, 'day')), endDate: fieldValue(at) };
 }
 
 /**

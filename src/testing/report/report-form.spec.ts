@@ -1,5 +1,6 @@
 import dayjs from 'dayjs/esm';
 import { CHECK_MESSAGES, copied, copiedUntilUnreadable } from '../report-checks';
+import { CLOCK_CHANGE_TIMES, LOS_ANGELES, inTimeZone, losAngelesTakesHold } from '../time-zone';
 import { EXDYNAMICPRO_FORM } from '../../app/exdynamicpro/exdynamicprosave.page';
 import { IMDYNAMICPRO_FORM } from '../../app/imdynamicpro/imdynamicprosave.page';
 import {
@@ -345,5 +346,26 @@ describe('the save request', () => {
       ['remark', '  机组待确认 '],
       ['stayId', 'pvg101'],
     ]);
+  });
+});
+
+describe("a report's times on a device whose clock changes for daylight saving", () => {
+  inTimeZone(LOS_ANGELES, losAngelesTakesHold);
+
+  it.each(CLOCK_CHANGE_TIMES)('%s: %s shows at its minute in the form, and a save unchanged sends it back', (_, stamp, shown) => {
+    const form = openingOf(inbound, { ...row, flightDate: stamp.slice(0, 8), departureDatetime: stamp, arrivalDatetime: shown }, now);
+    expect([form['departureDatetime'], form['arrivalDatetime']]).toEqual([shown, shown]);
+    const fields = saveFields(inbound, form);
+    expect([fields['flightDate'], fields['departureDatetime'], fields['arrivalDatetime']]).toEqual([stamp.slice(0, 8), stamp, stamp]);
+  });
+
+  it.each(CLOCK_CHANGE_TIMES)('%s: a found %s fills in at its minute', (_, stamp, shown) => {
+    const filled = new Map(copied(inbound, inbound.lookup.sources[1]!, { currentTakeoffTime: stamp, currentLandingTime: stamp }));
+    expect([filled.get('departureDatetime'), filled.get('arrivalDatetime')]).toEqual([shown, shown]);
+  });
+
+  it('a departure in the skipped hour before an arrival after it passes the order check', () => {
+    const form = openingOf(inbound, { ...row, departureDatetime: '202603080230', arrivalDatetime: '202603080310' }, now);
+    expect(checkForm(inbound, { ...form, stayId: 'PVG101' })).toBeNull();
   });
 });
