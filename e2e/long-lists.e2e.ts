@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { confirmAlert, expect, expectAlert, fieldsOf, loading, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { confirmAlert, expect, expectAlert, fieldsOf, loading, signIn, test, textInput } from './fixtures';
+import { saveModal } from './forms';
 import { expectResults, listPages, openQueryPage, query, scrollerOf } from './lists';
 
 const FORECASTS = listPages({ route: 'imdynamicpro', title: '进境预报申报', resultTitle: '进境预报查询结果', method: 'queryCam004ByPage', card: 'report-card' });
@@ -157,5 +158,62 @@ test.describe('a result list of 2000 rows', () => {
     // Four buttons a card, in order, none skipped.
     expect(walked).toEqual(walked.map((_, i) => Math.floor((i + 1) / 4) + 1));
     await expect(page.locator(':focus').first()).toBeInViewport();
+  });
+});
+
+/** The page does not scroll sideways, and `controls` all lie on screen and take a tap. */
+async function expectScreenWide(page: Page, scroller: Locator, controls: Locator[]): Promise<void> {
+  const width = page.viewportSize()!.width;
+  expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(width);
+  for (const control of controls) {
+    const box = (await control.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    await control.click({ trial: true });
+  }
+}
+
+test.describe('a value of 500 characters without a break', () => {
+  const long = 'W'.repeat(500);
+
+  test('wraps on a dashboard card: the side stays as wide as the screen and its day and filters take a tap', async ({ page, standin }) => {
+    await standin.script({ method: 'flightMonitor', body: { result: '1', ErrMsg: '', records: [{ flightNo: long, flightDate: long, CAM004: '3', CAM005: '1', CAM102: '1', overStatus: '' }], totalRec: 1 } });
+    await signIn(page);
+    const side = page.getByTestId('side-IM');
+    const card = side.getByTestId('flight-card');
+    await expect(card.locator('dd').first()).toHaveText(long);
+    // Once the page has come to rest from sliding in.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await expect(side).toBeInViewport({ ratio: 0.99 });
+    expect((await side.boundingBox())!.width).toBeCloseTo(page.viewportSize()!.width, 0);
+    await expectScreenWide(page, side, [side.getByTestId('day-IM').locator('button'), side.getByTestId('filter-IM-all'), side.getByTestId('filter-IM-out'), page.getByTestId('direction-out')]);
+    // The value runs over many lines instead.
+    expect((await card.boundingBox())!.height).toBeGreaterThan(300);
+    await side.getByTestId('filter-IM-out').click();
+    await expect(side.getByTestId('filter-IM-out')).toHaveClass(/segment-button-checked/);
+  });
+
+  test('wraps on a result card and leaves its form as wide as the screen, every control within reach', async ({ page, standin }) => {
+    await openQueryPage(page, FORECASTS);
+    await standin.script({ method: FORECASTS.method, body: { result: '1', ErrMsg: '', records: [{ ...forecast(1, long), aircraftNo: long, resText: long }], totalRec: 1 } });
+    await query(page);
+    await expectResults(page, FORECASTS);
+    const card = cards(page);
+    await expect(card.getByTestId('card-flightNo')).toHaveText(long);
+    await expectScreenWide(page, scrollerOf(page, TAG), [page.getByTestId('result-back'), ...['card-update', 'card-send', 'card-sendForce', 'card-delete'].map((id) => card.getByTestId(id))]);
+
+    await card.getByTestId('card-update').click();
+    const modal = saveModal(page, 'app-imdynamicprosave');
+    await expect(textInput(page, 'save-flightNo')).toHaveValue(long);
+    const form = modal.locator('ion-content');
+    await expectScreenWide(page, scrollerOf(page, 'app-imdynamicprosave'), [
+      page.getByTestId('save-dismiss'),
+      textInput(page, 'save-flightNo'),
+      textInput(page, 'save-aircraftNo'),
+      page.getByTestId('save-departureDatetime').locator('button'),
+    ]);
+    await form.evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expectScreenWide(page, scrollerOf(page, 'app-imdynamicprosave'), [page.getByTestId('save-submit'), page.getByTestId('save-reset')]);
   });
 });
