@@ -1,4 +1,4 @@
-import { alertMessage, days, expect, fieldsOf, pickDate, signIn, storedKeys, test, toast, type ScriptedReply, type Standin } from './fixtures';
+import { alertMessage, days, expect, fieldsOf, pickDate, scrolledTo, signIn, storedKeys, test, toast, type ScriptedReply, type Standin } from './fixtures';
 
 const NOTICE = '需要前置登临检查，请联系海关';
 const inbound = [
@@ -18,28 +18,15 @@ const side = (page: import('@playwright/test').Page, s: 'IM' | 'EX') => page.get
 const cards = (page: import('@playwright/test').Page, s: 'IM' | 'EX') => side(page, s).getByTestId('flight-card').locator('visible=true');
 const cell = (card: import('@playwright/test').Locator, label: string) => card.locator('dt', { hasText: label }).locator('xpath=following-sibling::dd[1]');
 /**
- * The card of a flight, scrolled to: a side draws only the cards near the screen, so a card not
- * drawn yet is looked for from the side's top down. The side's slide is first let come to rest,
- * since scrolling a card into view while its slide moves would shift the slides sideways.
+ * The card of a flight, scrolled to. The side's slide is first let come to rest, since scrolling
+ * a card into view while its slide moves would shift the slides sideways.
  */
 async function card(page: import('@playwright/test').Page, s: 'IM' | 'EX', flightNo: string): Promise<import('@playwright/test').Locator> {
   const found = cards(page, s).filter({ has: page.locator('dd', { hasText: new RegExp(`^${flightNo}$`) }) });
   const scroller = side(page, s);
   await expect(scroller).toBeInViewport({ ratio: 0.99 });
   await expect(cards(page, s).first()).toBeVisible();
-  if ((await found.count()) === 0) {
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    for (let moved = true; moved && (await found.count()) === 0; ) {
-      moved = await scroller.evaluate((el) => {
-        const before = el.scrollTop;
-        el.scrollBy(0, el.clientHeight);
-        return el.scrollTop !== before;
-      });
-      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
-    }
-  }
-  await found.scrollIntoViewIfNeeded();
-  return found;
+  return scrolledTo(page, scroller, found);
 }
 
 test.describe('flight dashboard', () => {

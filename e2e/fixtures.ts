@@ -209,6 +209,30 @@ export async function scrollToEnd(page: Page, pageSelector: string): Promise<voi
     .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
+/**
+ * `card` scrolled to within `scroller`: a list draws only the cards near the screen, so a card not
+ * drawn yet is looked for from the list's top down, a screenful at a time, each step let draw.
+ * One that no step drew is not in the list: the locator then finds nothing, at the list's end.
+ */
+export async function scrolledTo(page: Page, scroller: Locator, card: Locator): Promise<Locator> {
+  const drawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  if ((await card.count()) === 0) {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    // The cards drawn for the top, not those still there from before.
+    await drawn();
+    for (let moved = true; moved && (await card.count()) === 0; ) {
+      moved = await scroller.evaluate((el) => {
+        const before = el.scrollTop;
+        el.scrollBy(0, el.clientHeight);
+        return el.scrollTop !== before;
+      });
+      await drawn();
+    }
+  }
+  if ((await card.count()) > 0) await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 /** Scrolls a page's content back to its top: a result list's end trigger fires again only once it has moved away. */
 export async function scrollToTop(page: Page, pageSelector: string): Promise<void> {
   await page.locator(`${pageSelector} ion-content`).evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertMessage, choose, confirmAlert, days, expect, expectAlert, fieldsOf, test, textInput, timeoutCases, toast, type ScriptedReply, type Fields, type Standin } from './fixtures';
-import { GENERAL_DECLARATION as LIST, declarationLookUp as lookUp, expectQueryFailure, expectResults, openQueryPage as openQueryPageOf, openResults as openResultsOf, pageToEnd, query, queryUrl, replyFailures, resultUrl, typeFlightNo } from './lists';
+import { GENERAL_DECLARATION as LIST, declarationLookUp as lookUp, expectQueryFailure, expectResults, openQueryPage as openQueryPageOf, openResults as openResultsOf, pageToEnd, query, queryUrl, replyFailures, resultUrl, scrolledToCard, typeFlightNo } from './lists';
 
 const QUERY = LIST.method;
 const CHAIN_LOADING = '正在发送结关申请';
@@ -13,7 +13,8 @@ const DELETABLE = ['发送', '强制发送', '\u5220除'];
 const openQueryPage = (page: Page) => openQueryPageOf(page, LIST);
 const openResults = (page: Page, flightNo?: string) => openResultsOf(page, LIST, flightNo);
 const cards = (page: Page) => page.getByTestId('declaration-card');
-const card = (page: Page, flightNo: string) => cards(page).filter({ has: page.getByTestId('card-flightNo').getByText(flightNo, { exact: true }) });
+/** The card of a flight, scrolled to. */
+const card = (page: Page, flightNo: string) => scrolledToCard(page, LIST, cards(page).filter({ has: page.getByTestId('card-flightNo').getByText(flightNo, { exact: true }) }));
 const line = (c: Locator, field: string) => c.getByTestId(`card-${field}`);
 
 /** The requests of a send chain in the order posted, after the list's own query. */
@@ -24,7 +25,7 @@ async function chainOf(standin: Standin): Promise<{ interface: string; fields: [
 }
 
 async function send(page: Page, flightNo: string, question: '是否确认发送？' | '是否确认强制发送？'): Promise<void> {
-  await card(page, flightNo).getByTestId(question === '是否确认发送？' ? 'card-send' : 'card-sendForce').click();
+  await (await card(page, flightNo)).getByTestId(question === '是否确认发送？' ? 'card-send' : 'card-sendForce').click();
   await confirmAlert(page, '总申报单证', question, '确定');
 }
 
@@ -84,22 +85,22 @@ test.describe('general declaration query', () => {
   test('cards show each state: "F" as "其他", an unknown clearance kind unchanged, a null one empty', async ({ page }) => {
     await openResults(page, 'MU51');
     await expect(page.getByTestId('result-total')).toHaveText('搜索到15条数据');
-    const waiting = card(page, 'MU5117');
+    const waiting = await card(page, 'MU5117');
     await expect(line(waiting, 'sendStatusText')).toHaveText('其他');
     await expect(line(waiting, 'inCusDbText')).toHaveText('未入海关');
     await expect(line(waiting, 'inCusDbText')).toHaveClass('state-red');
     await expect(waiting.locator('ion-button')).toHaveText(['发送', '强制发送']);
-    await expect(card(page, 'MU5113').locator('ion-button')).toHaveText(DELETABLE);
-    await expect(card(page, 'MU5119').locator('ion-button')).toHaveText(DELETABLE);
-    const failed = card(page, 'MU5105');
+    await expect((await card(page, 'MU5113')).locator('ion-button')).toHaveText(DELETABLE);
+    await expect((await card(page, 'MU5119')).locator('ion-button')).toHaveText(DELETABLE);
+    const failed = await card(page, 'MU5105');
     await expect(line(failed, 'sendStatusText')).toHaveText('海关入库失败');
     await expect(line(failed, 'sendStatusText')).toHaveClass('state-red');
     await expect(failed.locator('ion-button')).toHaveText(IN_CUSTOMS);
-    const unknown = card(page, 'MU5104');
+    const unknown = await card(page, 'MU5104');
     await expect(line(unknown, 'overStatusSign')).toHaveText('其它');
     await expect(line(unknown, 'overStatus')).toHaveText('');
-    await expect(line(card(page, 'MU5109'), 'overStatusSign')).toHaveText('');
-    await expect(line(card(page, 'MU5115'), 'sendStatusText')).toHaveText('待发送');
+    await expect(line(await card(page, 'MU5109'), 'overStatusSign')).toHaveText('');
+    await expect(line(await card(page, 'MU5115'), 'sendStatusText')).toHaveText('待发送');
   });
 
   test('no match toasts "查无数据" and stays; back from the list keeps the fields and repeats the request', async ({ page, standin }) => {
@@ -161,7 +162,7 @@ test.describe('general declaration send and forced send', () => {
       await openResults(page, s.flightNo);
       const { today, yesterday } = await days(page);
       await standin.script({ method: 'sendCAM102', delayMs: 800 });
-      await card(page, s.flightNo).getByTestId('card-send').click();
+      await (await card(page, s.flightNo)).getByTestId('card-send').click();
       await confirmAlert(page, '总申报单证', '是否确认发送？', '取消');
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(await chainOf(standin)).toEqual([]);
@@ -173,10 +174,10 @@ test.describe('general declaration send and forced send', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // The refresh does not wait for the alert.
       await expect.poll(async () => (await standin.log(QUERY)).length).toBe(3);
-      await expect(line(card(page, s.flightNo), 'sendStatusText')).toHaveText('海关审核通过');
+      await expect(line(await card(page, s.flightNo), 'sendStatusText')).toHaveText('海关审核通过');
       await expectAlert(page, s.text);
-      await expect(line(card(page, s.flightNo), 'inCusDbText')).toHaveText('已入海关');
-      await expect(card(page, s.flightNo).locator('ion-button')).toHaveText(IN_CUSTOMS);
+      await expect(line(await card(page, s.flightNo), 'inCusDbText')).toHaveText('已入海关');
+      await expect((await card(page, s.flightNo)).locator('ion-button')).toHaveText(IN_CUSTOMS);
       const [forecastFile, forecastMethod] = s.ieFlag === 'D' ? ['CAM007.php', 'queryCam007ByPage'] : ['CAM004.php', 'queryCam004ByPage'];
       expect(await chainOf(standin)).toEqual([
         { interface: 'CAM102.php', fields: lookUp(s.flightNo, today, s.ieFlag) },
@@ -204,14 +205,14 @@ test.describe('general declaration send and forced send', () => {
     await expect(page.locator('ion-alert.danger')).toHaveCount(1);
     await expectAlert(page, `总申报已发送，请等待海关回执,${CHAIN_FAILED}`);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(line(card(page, 'MU5113'), 'sendStatusText')).toHaveText('暂存');
+    await expect(line(await card(page, 'MU5113'), 'sendStatusText')).toHaveText('暂存');
     expect(await standin.log(QUERY)).toHaveLength(2);
   });
 
   test('"强制发送" files a declaration still waiting for customs, which a plain send may not', async ({ page, standin }) => {
     await openResults(page, 'HO1601');
     const { today } = await days(page);
-    const c = card(page, 'HO1601');
+    const c = await card(page, 'HO1601');
     await expect(line(c, 'sendStatusText')).toHaveText('已发送');
     await send(page, 'HO1601', '是否确认发送？');
     await expectAlert(page, `总申报已发送，请等待海关回执,${CHAIN_FAILED}`);
@@ -250,7 +251,7 @@ test.describe('general declaration send and forced send', () => {
       await page.waitForTimeout(300);
       expect(await chainOf(standin)).toHaveLength(c.posted);
       if (c.alerts[0] === '登录超时！') await expect(page).toHaveURL(/\/login$/);
-      else await expect(line(card(page, 'CA1305'), 'resText')).toHaveText('总申报已接收');
+      else await expect(line(await card(page, 'CA1305'), 'resText')).toHaveText('总申报已接收');
     });
   }
 
@@ -271,20 +272,20 @@ test.describe('general declaration delete', () => {
   test('"删除" asks first, deletes, alerts "删除成功！" and the refresh reads "F" as "待发送"', async ({ page, standin }) => {
     await openResults(page, 'MU51');
     const { today } = await days(page);
-    await expect(line(card(page, 'MU5117'), 'sendStatusText')).toHaveText('其他');
-    await card(page, 'MU5113').getByTestId('card-delete').click();
+    await expect(line(await card(page, 'MU5117'), 'sendStatusText')).toHaveText('其他');
+    await (await card(page, 'MU5113')).getByTestId('card-delete').click();
     await confirmAlert(page, '总申报单证删除', '是否确认删除？', '取消');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standin.log('deleteCAM102')).toEqual([]);
 
     await standin.script({ method: 'deleteCAM102', delayMs: 800 });
-    await card(page, 'MU5113').getByTestId('card-delete').click();
+    await (await card(page, 'MU5113')).getByTestId('card-delete').click();
     await confirmAlert(page, '总申报单证删除', '是否确认删除？', '确定');
     await expect(page.locator('ion-loading')).toContainText(CHAIN_LOADING);
     await expectAlert(page, '删除成功！');
     await expect(page.getByTestId('result-total')).toHaveText('搜索到14条数据');
-    await expect(card(page, 'MU5113')).toHaveCount(0);
-    await expect(line(card(page, 'MU5117'), 'sendStatusText')).toHaveText('待发送');
+    await expect(await card(page, 'MU5113')).toHaveCount(0);
+    await expect(line(await card(page, 'MU5117'), 'sendStatusText')).toHaveText('待发送');
     expect(await fieldsOf(standin, 'deleteCAM102')).toEqual([
       [
         ['method', 'deleteCAM102'],
@@ -297,7 +298,7 @@ test.describe('general declaration delete', () => {
 
   test('the refresh after deleting the only card keeps it on screen', async ({ page, standin }) => {
     await openResults(page, 'MU5113');
-    await card(page, 'MU5113').getByTestId('card-delete').click();
+    await (await card(page, 'MU5113')).getByTestId('card-delete').click();
     await confirmAlert(page, '总申报单证删除', '是否确认删除？', '确定');
     await expectAlert(page, '删除成功！');
     await expect.poll(async () => (await standin.log(QUERY)).length).toBe(2);
@@ -308,7 +309,7 @@ test.describe('general declaration delete', () => {
   test('a refused delete alerts "<ErrMsg>,删除失败！" and leaves the list', async ({ page, standin }) => {
     await openResults(page, 'MU5113');
     await standin.script({ method: 'deleteCAM102', body: { result: '0', ErrMsg: '当前状态不允许删除' } });
-    await card(page, 'MU5113').getByTestId('card-delete').click();
+    await (await card(page, 'MU5113')).getByTestId('card-delete').click();
     await confirmAlert(page, '总申报单证删除', '是否确认删除？', '确定');
     await expectAlert(page, '当前状态不允许删除,删除失败！');
     await expect(page.locator('ion-loading')).toHaveCount(0);

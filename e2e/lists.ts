@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fieldsOf, loading, pickDate, scrollToEnd, scrollToTop, signIn, test, textInput, toast, type Days, type Fields, type ScriptedReply, type Standin } from './fixtures';
+import { expect, fieldsOf, loading, pickDate, scrollToEnd, scrollToTop, scrolledTo, signIn, test, textInput, toast, type Days, type Fields, type ScriptedReply, type Standin } from './fixtures';
 
 /** A query page opened by its tile on the second tab, and the result list its "查询" opens. */
 export interface ListPages {
@@ -52,6 +52,18 @@ export const PLAN_CHANGES = listPages({
 export const queryUrl = (p: ListPages): RegExp => new RegExp(`/${p.route}$`);
 export const resultUrl = (p: ListPages): RegExp => new RegExp(`/${p.resultRoute}$`);
 export const listCards = (page: Page, p: ListPages): Locator => page.getByTestId(p.card);
+/** The element that scrolls a page's content, inside its `ion-content`. */
+export const scrollerOf = (page: Page, pageTag: string): Locator => page.locator(`${pageTag} > ion-content`).locator('.inner-scroll');
+/** The card of the row at `place` (from 1) of the open result list, while it is drawn. */
+export const cardAt = (page: Page, p: ListPages, place: number): Locator => listCards(page, p).and(page.locator(`[aria-posinset="${place}"]`));
+/** A card of the open result list, scrolled to: the list draws only the cards near the screen. */
+export const scrolledToCard = (page: Page, p: ListPages, card: Locator): Promise<Locator> => scrolledTo(page, scrollerOf(page, p.resultTag), card);
+
+/** The open result list holds `count` rows: each card drawn tells the list's size, however few are drawn. */
+export async function expectRows(page: Page, p: ListPages, count: number): Promise<void> {
+  if (count === 0) await expect(listCards(page, p)).toHaveCount(0);
+  else await expect(listCards(page, p).first()).toHaveAttribute('aria-setsize', String(count));
+}
 
 /** From the signed-in frame: the second tab, the page's tile, and its query page. */
 export async function openTile(page: Page, p: ListPages): Promise<void> {
@@ -125,7 +137,7 @@ export async function showPagedResults(page: Page, standin: Standin, p: ListPage
   await query(page);
   await expectResults(page, p);
   await expect(page.getByTestId('result-total')).toHaveText('搜索到45条数据');
-  await expect(listCards(page, p)).toHaveCount(20);
+  await expectRows(page, p, 20);
 }
 
 /**
@@ -137,10 +149,10 @@ export async function pageToEnd(page: Page, standin: Standin, p: ListPages, firs
   const header = page.getByTestId('result-total');
   await expect(header).toHaveText(/^搜索到\d+条数据$/);
   const total = Number((await header.textContent())!.match(/\d+/)![0]);
-  await expect(listCards(page, p)).toHaveCount(Math.min(total, 20));
+  await expectRows(page, p, Math.min(total, 20));
   for (let offset = 20; offset < total; offset += 20) {
     await scrollToEnd(page, p.resultTag);
-    await expect(listCards(page, p)).toHaveCount(Math.min(total, offset + 20));
+    await expectRows(page, p, Math.min(total, offset + 20));
   }
   await scrollToEnd(page, p.resultTag);
   const later = total > 20 ? Math.ceil(total / 20) : 0;
@@ -150,7 +162,9 @@ export async function pageToEnd(page: Page, standin: Standin, p: ListPages, firs
   await page.waitForTimeout(300);
   expect(await listQueries(standin, p)).toEqual([first, ...Array.from({ length: later }, (_, i) => atOffset(first, (i + 1) * 20))]);
   await expect(header).toHaveText(`搜索到${total}条数据`);
-  await expect(listCards(page, p)).toHaveCount(total);
+  await expectRows(page, p, total);
+  // At the end, its last row is drawn.
+  if (total > 0) await expect(cardAt(page, p, total)).toBeVisible();
   return total;
 }
 
@@ -206,14 +220,15 @@ export async function laterPageFailures(page: Page, standin: Standin, p: ListPag
         await expect(page.locator('ion-toast')).toHaveCount(0);
       }
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(listCards(page, p)).toHaveCount(20);
+      await expectRows(page, p, 20);
       await scrollToTop(page, p.resultTag);
     });
   }
   await standin.script({ method: p.method, body: { result: '1', ErrMsg: '', records: next, totalRec: 45 } });
   await scrollToEnd(page, p.resultTag);
-  await expect(listCards(page, p)).toHaveCount(20 + next.length);
-  await expect(listCards(page, p).last().getByTestId('card-flightNo')).toHaveText(next.at(-1)!.flightNo);
+  await expectRows(page, p, 20 + next.length);
+  // The page follows the first one: the card after the 20th, drawn below the screen, is its first.
+  await expect(cardAt(page, p, 21).getByTestId('card-flightNo')).toHaveText(next[0]!.flightNo);
   const [first, ...later] = await listQueries(standin, p);
   expect(later).toEqual(Array(failures.length + 1).fill(atOffset(first!, 20)));
   await expect(page.getByTestId('result-total')).toHaveText('搜索到45条数据');

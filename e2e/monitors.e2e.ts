@@ -6,6 +6,7 @@ import {
   declarationLookUp,
   endApplyFields,
   expectResults,
+  expectRows,
   fileRemark as fileRemarkWith,
   laterPageFailures,
   listPages,
@@ -18,6 +19,7 @@ import {
   queryUrl,
   replyFailures,
   resultUrl,
+  scrolledToCard,
   showPagedResults,
   typeFlightNo,
   type Declared,
@@ -124,7 +126,8 @@ const DIRECTIONS: Direction[] = [
 ];
 
 const cards = (page: Page) => page.getByTestId('monitor-card');
-const card = (page: Page, flightNo: string) => cards(page).filter({ has: page.getByTestId('card-flightNo').getByText(flightNo, { exact: true }) });
+/** The card of a flight in the list `d`, scrolled to. */
+const card = (page: Page, d: ListPages, flightNo: string) => scrolledToCard(page, d, cards(page).filter({ has: page.getByTestId('card-flightNo').getByText(flightNo, { exact: true }) }));
 const REQUESTS = CLEARANCE;
 
 for (const d of DIRECTIONS) {
@@ -198,14 +201,14 @@ for (const d of DIRECTIONS) {
       await query(page);
       await expectResults(page, d);
       await expect(page.getByTestId('result-total')).toHaveText(`搜索到${d.today}条数据`);
-      await expect(cards(page)).toHaveCount(d.today);
+      await expectRows(page, d, d.today);
 
-      const shown = card(page, d.shown.flightNo);
+      const shown = await card(page, d, d.shown.flightNo);
       await expect(shown.locator('dt')).toHaveText(LABELS(d.stateLabels));
       await expect(shown.locator('dd')).toHaveText(d.shown.lines(given));
       for (const c of d.cards) {
         await test.step(c.flightNo, async () => {
-          const row = card(page, c.flightNo);
+          const row = await card(page, d, c.flightNo);
           await expect(row.getByTestId('card-linesType')).toHaveText(c.linesType);
           for (const [field, [word, colour]] of [d.forecast, d.actual, 'CAM102'].map((f, i) => [f, c.states[i]!] as const)) {
             await expect(row.getByTestId(`card-${field}`)).toHaveText(word);
@@ -260,13 +263,14 @@ for (const d of DIRECTIONS) {
       }
       await query(page);
       await expectResults(page, d);
-      await expect(cards(page)).toHaveCount(20);
-      await expect(card(page, 'XA0000').locator('ion-button')).toHaveText(CANCEL_ONLY);
-      await expect(card(page, 'XA0001').locator('ion-button')).toHaveText(ALL);
+      await expectRows(page, d, 20);
+      await expect((await card(page, d, 'XA0000')).locator('ion-button')).toHaveText(CANCEL_ONLY);
+      await expect((await card(page, d, 'XA0001')).locator('ion-button')).toHaveText(ALL);
       // The stand-in's own day ends there: the next page has no records and ends the paging.
       expect(await pageToEnd(page, standin, d, monitorQuery(today))).toBe(45);
-      await expect(card(page, 'XB0000').locator('ion-button')).toHaveText(ALL);
-      await expect(card(page, 'XB0000').getByTestId('card-CAM102')).toHaveText('未入海关库');
+      const xb0000 = await card(page, d, 'XB0000');
+      await expect(xb0000.locator('ion-button')).toHaveText(ALL);
+      await expect(xb0000.getByTestId('card-CAM102')).toHaveText('未入海关库');
     });
 
     test('"结关申请" and "反结关申请" from a card: the prompt, the confirmation, the look-up in its direction and endApply, then the refresh', async ({ page, standin }) => {

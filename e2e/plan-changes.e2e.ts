@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, choose, days, expect, expectAlert, fieldsOf, pickDate, scrollToEnd as scrollContentToEnd, signIn, storedKeys, test, textInput as input, timeoutCases, toast } from './fixtures';
 import { enter, expectRefused, expectSaveFailure, expectSaved, saveFailures, saveModal, type SaveFailure } from './forms';
-import { PLAN_CHANGES, expectQueryFailure, expectResults, expectStartAfterEndRefused, openQueryPage as openQueryPageOf, pageToEnd, pagedQuery, query, queryUrl, replyFailures, typeFlightNo } from './lists';
+import { PLAN_CHANGES, expectQueryFailure, expectResults, expectRows, expectStartAfterEndRefused, openQueryPage as openQueryPageOf, pageToEnd, pagedQuery, query, queryUrl, replyFailures, typeFlightNo } from './lists';
 
 const LIST = PLAN_CHANGES;
 const QUERY = LIST.method;
@@ -138,15 +138,15 @@ test.describe('flight plan change list', () => {
   for (const c of pageFailures) {
     test(`later page: ${c.name}, and the next end of list asks for the same page`, async ({ page, standin }) => {
       await openResults(page);
-      await expect(cards(page)).toHaveCount(20);
+      await expectRows(page, LIST, 20);
       await standin.script({ method: QUERY, ...c.script });
       await scrollToEnd(page);
       await expect.poll(async () => (await standin.log(QUERY)).length).toBe(2);
       if (c.text) await expect(toast(page)).toContainText(c.text);
       else await expect(page.locator('ion-toast')).toHaveCount(0);
-      await expect(cards(page)).toHaveCount(20);
+      await expectRows(page, LIST, 20);
       await scrollToEndAgain(page);
-      await expect(cards(page)).toHaveCount(28);
+      await expectRows(page, LIST, 28);
       const offsets = (await fieldsOf(standin, QUERY)).map((fields) => fields.find(([name]) => name === 'start')![1]);
       expect(offsets).toEqual(['0', '20', '20']);
     });

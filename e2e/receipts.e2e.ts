@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { days, expect, fieldsOf, loading, pickDate, scrollToEnd, test, textInput, timeoutCases, toast, type Fields, type Standin } from './fixtures';
 import {
   expectResults,
+  expectRows,
   expectStartAfterEndRefused,
   laterPageFailures,
   listPages,
@@ -12,6 +13,7 @@ import {
   queryFailureSteps,
   queryUrl,
   replyFailures,
+  scrolledToCard,
   showPagedResults,
   typeFlightNo,
   type ListPages,
@@ -171,12 +173,12 @@ for (const d of DIRECTIONS) {
       const total = Number((await page.getByTestId('result-total').textContent())!.match(/\d+/)![0]);
       for (let offset = 20; offset < total; offset += 20) {
         await scrollToEnd(page, resultTag);
-        await expect(cards(page)).toHaveCount(Math.min(total, offset + 20));
+        await expectRows(page, d, Math.min(total, offset + 20));
       }
       for (const c of d.cards) {
         const flightDate = c.day === 'today' ? given.today : given.yesterday;
         await test.step(`${c.flightNo} ${flightDate}`, async () => {
-          const row = card(page, c.flightNo, flightDate);
+          const row = await scrolledToCard(page, d, card(page, c.flightNo, flightDate));
           await expect(row).toHaveCount(1);
           await expectCard(row, d.labels, [c.flightNo, flightDate, ...c.values]);
         });

@@ -31,6 +31,7 @@ import {
   queryUrl,
   replyFailures,
   resultUrl,
+  scrolledToCard,
   showPagedResults,
   typeFlightNo,
   type ListPages,
@@ -203,12 +204,12 @@ export function reportListCases(d: ReportList): { cases: Case[]; failures: Case[
       run: async ({ page }) => {
         await openResults(page, d, d.cards.prefix);
         const given = await days(page);
-        const draft = reportCard(page, d.draft.flightNo);
+        const draft = await scrolledToCard(page, d, reportCard(page, d.draft.flightNo));
         await expect(draft.locator('dt')).toHaveText(d.labels);
         await expect(draft.locator('dd')).toHaveText(d.draft.lines(given));
         await expect(draft.locator('ion-button')).toHaveText(ALL);
         for (const c of d.cards.expect) {
-          const row = reportCard(page, c.flightNo);
+          const row = await scrolledToCard(page, d, reportCard(page, c.flightNo));
           await expect(row.locator('ion-button')).toHaveText(c.buttons);
           await expect(row.getByTestId('card-aircraftNo')).toHaveClass(c.aircraftRed ? 'state-red' : '');
           for (const [id, state] of [

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,6 +15,7 @@ import { Feedback } from '../shared/feedback';
 import { Loading } from '../shared/loading';
 import { ReplyEnvelope, Replies, recordsOf } from '../shared/reply';
 import { ResultHandoffs, ResultLists } from '../shared/result-list';
+import { RESULT_CARDS_IMPORTS } from '../shared/result-page';
 import { canDelete, stateClass } from '../shared/vocab';
 import { Clearance, ClearanceKind } from '../shared/clearance';
 import { GeneralDeclarationRow, buildGeneralDeclarationResultRow } from './general-declaration-row';
@@ -59,7 +56,7 @@ function forecastFlag(reply: ReplyEnvelope): unknown {
   templateUrl: './generalDeclarationresult.page.html',
   styleUrl: '../shared/result-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, ...RESULT_CARDS_IMPORTS],
 })
 export class GeneralDeclarationresultPage {
   private readonly config = inject(Config);

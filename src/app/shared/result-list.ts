@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { CardWindow } from './card-window';
 import { CONNECTION_FAILED, Feedback } from './feedback';
 import { Replies, ReplyEnvelope, hasMoreThanOnePage, recordsOf } from './reply';
 
@@ -55,12 +56,16 @@ interface InfiniteEvent {
 }
 
 const PAGE = 20;
+/** A result card's height with its gap, until the drawn cards have been measured. */
+const CARD_PITCH = 380;
 
 /** The rows of a result page, its later pages and its refresh after an action. */
 export class ResultList<Row> {
   readonly rows = signal<readonly Row[]>([]);
   readonly totalRec = signal<unknown>(undefined);
   readonly hasmore = signal(false);
+  /** The cards of the rows that are drawn: those near the screen. */
+  readonly drawn = new CardWindow(this.rows, CARD_PITCH);
   private start = PAGE;
   private param: Record<string, unknown> = {};
   private pageInFlight = false;

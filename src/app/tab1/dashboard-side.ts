@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { CardWindow } from './card-window';
+import { CardWindow } from '../shared/card-window';
 import { DashboardRow, Side } from './dashboard-row';
 
 /** A side's filter choices: all, in customs, not in customs; values are unique across both sides. */
@@ -9,6 +9,9 @@ export const FILTERS: Readonly<Record<Side, { all: string; inCustoms: string; no
 };
 
 export type FilterKind = 'all' | 'inCustoms' | 'notInCustoms';
+
+/** A dashboard card's height with its gap, until the drawn cards have been measured. */
+const CARD_PITCH = 173;
 
 /** The direction toggle's word for each side; it names the side's day field too. */
 export const SIDE_NAMES: Readonly<Record<Side, string>> = { IM: '进境', EX: '出境' };
@@ -43,7 +46,7 @@ export class DashboardSide {
     }
   });
   /** The cards of the list on screen that are drawn. */
-  readonly cards = new CardWindow(this.queryData);
+  readonly cards = new CardWindow(this.queryData, CARD_PITCH);
   /** Counts the requests of this side, so that only the reply to the latest one is shown. */
   latest = 0;
 

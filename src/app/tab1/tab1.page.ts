@@ -32,7 +32,7 @@ import { openData } from '../imflightplan/flight-plan-row';
 import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
 import { DashboardRow, Side, buildDashboardRow } from './dashboard-row';
 import { DashboardSide } from './dashboard-side';
-import { CardWindowDirective } from './card-window';
+import { CardWindowDirective } from '../shared/card-window';
 import { Slides } from './slides';
 import { JumpCell, STATE_CELLS, cellName, opensJump } from './state-cells';
 import { stateClass } from '../shared/vocab';
