@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { confirmAlert, expect, expectAlert, fillInput, loading, test, toast, type Standin } from './fixtures';
-import { CLEARANCE, GENERAL_DECLARATION, fileRemark, listPages, openResults } from './lists';
-
-const PLANS = listPages({ route: 'imflightplan', title: '当日飞行计划备案', resultTitle: '查询结果', method: 'queryCam003ByPage', card: 'plan-card' });
+import { CLEARANCE, FLIGHT_PLANS, GENERAL_DECLARATION, fileRemark, openResults } from './lists';
 
 interface Write {
   method: string;
@@ -30,7 +28,7 @@ const WRITES: Write[] = [
   },
   {
     method: 'sendCAM003',
-    open: (page) => openResults(page, PLANS, 'CA1306'),
+    open: (page) => openResults(page, FLIGHT_PLANS, 'CA1306'),
     tap: async (page) => {
       await page.getByTestId('plan-card').first().getByTestId('plan-send').click();
       await confirmAlert(page, '当日飞行计划', '是否确认发送？', '确定');
