@@ -1,40 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expectReadable, tabTo } from './axe';
 import { alertMessage, days, expect, signIn, test, type Standin } from './fixtures';
-
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-/** Every WCAG 2.1 A and AA violation on the page as it stands, one line each, so a failure says where. */
-async function violations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`));
-}
-
-/** Scans once what `ready` waits for is on screen and every overlay has finished coming in. */
-async function expectReadable(page: Page, ready: Locator): Promise<void> {
-  await expect(ready.first()).toBeVisible();
-  // Colours are read as drawn: an overlay still fading in would be measured half transparent, a
-  // page not yet shown by its transition not at all. Settled: no animation running (a spinner's
-  // runs for ever), `ready` drawn opaque and where it was drawn the frame before.
-  await ready.first().evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const opacity = (at: Element | null): number =>
-          at ? Number(getComputedStyle(at).opacity) * opacity(at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null)) : 1;
-        let before = '';
-        const check = () => {
-          const box = JSON.stringify(el.getBoundingClientRect());
-          const still = box === before;
-          before = box;
-          const animating = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-          if (still && !animating && opacity(el) === 1) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-  expect(await violations(page)).toEqual([]);
-}
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 
@@ -50,7 +16,7 @@ async function openReportForm(page: Page): Promise<void> {
   await id(page, 'card-update').first().click();
 }
 
-test.describe('every screen reads to WCAG 2.1 A and AA', () => {
+test.describe('every screen reads to WCAG 2.2 A and AA', () => {
   test('sign-in, both sides of the dashboard and its day picker', async ({ page }) => {
     await page.goto('/');
     await expectReadable(page, id(page, 'login-submit'));
@@ -104,23 +70,6 @@ test.describe('every screen reads to WCAG 2.1 A and AA', () => {
 
 async function scriptSaveFailure(standin: Standin): Promise<void> {
   await standin.script({ method: 'saveCAM004', body: { result: '0', ErrMsg: '航班已申报' } });
-}
-
-/** Presses Tab until `target` has the focus; fails if it never does. Every element passed on the way is kept. */
-async function tabTo(page: Page, target: Locator, presses = 40): Promise<string[]> {
-  const passed: string[] = [];
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab');
-    const focused = await target.evaluate((el) => {
-      // The focus as deep as it goes, through the shadow roots of the toolkit's elements.
-      const chain: Element[] = [];
-      for (let at = document.activeElement; at; at = at.shadowRoot?.activeElement ?? null) chain.push(at);
-      return chain.some((a) => a === el || el.contains(a));
-    });
-    if (focused) return passed;
-    passed.push(await page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? ''));
-  }
-  throw new Error(`Tab never reached the target; it passed ${passed.join(', ')}`);
 }
 
 /** Whether the focus is in the dashboard side of `s`. */
