@@ -96,8 +96,9 @@ test.describe('keyboard and screen reader', () => {
     await expect(side.getByTestId('flight-card')).toHaveCount(2);
     // Only the cells that open something are buttons; "无数据" on a declaration opens nothing.
     await expect(side.getByRole('button')).toHaveText(['无数据', '无数据']);
-    const forecast = side.getByRole('button', { name: '预报 无数据', exact: true });
-    const actual = side.getByRole('button', { name: '确报 无数据', exact: true });
+    // Each name carries the flight it acts on.
+    const forecast = side.getByRole('button', { name: '预报 无数据 MU5101', exact: true });
+    const actual = side.getByRole('button', { name: '确报 无数据 MU5103', exact: true });
 
     await tabTo(page, forecast);
     await page.keyboard.press('Enter');
@@ -145,8 +146,9 @@ test.describe('keyboard and screen reader', () => {
       }
       expect(reachedShown).toBe(true);
       // A screen reader finds the shown side's day and not the other's.
-      await expect(page.getByRole('combobox', { name: shown === 'IM' ? '进境' : '出境' })).toHaveCount(1);
-      await expect(page.getByRole('combobox', { name: hidden === 'IM' ? '进境' : '出境' })).toHaveCount(0);
+      const day = (s: 'IM' | 'EX') => page.getByRole('combobox', { name: s === 'IM' ? '进境航班日期' : '出境航班日期', exact: true });
+      await expect(day(shown)).toHaveCount(1);
+      await expect(day(hidden)).toHaveCount(0);
     };
     await walk('IM', 'EX');
 
@@ -168,7 +170,7 @@ test.describe('keyboard and screen reader', () => {
   test('names: date fields by their labels, dialogs by their titles, picker columns, headings and required fields', async ({ page }) => {
     await signIn(page);
     await expect(page.getByRole('heading', { name: '进出境飞行计划监控' })).toBeVisible();
-    await expect(page.getByRole('combobox', { name: '进境' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await expect(page.getByRole('combobox', { name: '进境航班日期', exact: true })).toContainText(/\d{4}-\d{2}-\d{2}/);
     await id(page, 'tab-tab2').click();
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
     await id(page, 'tile-imdynamicpro').click();

@@ -13,13 +13,15 @@ export type FilterKind = 'all' | 'inCustoms' | 'notInCustoms';
 /** A dashboard card's height with its gap, until the drawn cards have been measured. */
 const CARD_PITCH = 173;
 
-/** The direction toggle's word for each side; it names the side's day field too. */
+/** The direction toggle's word for each side. */
 export const SIDE_NAMES: Readonly<Record<Side, string>> = { IM: '进境', EX: '出境' };
 
 /** One side of the dashboard: its day, its three lists, their counts and its filter. */
 export class DashboardSide {
   readonly filters;
   readonly name: string;
+  /** What the side's day field is called: the day of its side's flights, "进境航班日期". */
+  readonly dayName: string;
   /** The side's day, "YYYY-MM-DD". */
   readonly flightDate: ReturnType<typeof signal<string>>;
   /** The choice the filter segment shows. */
@@ -56,6 +58,7 @@ export class DashboardSide {
   ) {
     this.filters = FILTERS[side];
     this.name = SIDE_NAMES[side];
+    this.dayName = `${this.name}航班日期`;
     this.flightDate = signal(today);
     this.segment = signal(this.filters.all);
     this.flag = signal(this.filters.all);

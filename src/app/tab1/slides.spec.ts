@@ -85,27 +85,57 @@ describe('Slides', () => {
     expect(track.style.scrollSnapType).toBe('');
   });
 
-  it('tells of a slide once it rests whole on screen, by a swipe or a glide, and of each only when it changes', () => {
-    const { track, slides, frame, shown } = setUp();
-    const scrollTo = (left: number) => {
-      track.scrollLeft = left;
-      track.dispatchEvent(new Event('scroll'));
-    };
+  const scrollTo = (track: HTMLElement, left: number) => {
+    track.scrollLeft = left;
+    track.dispatchEvent(new Event('scroll'));
+  };
+  const scrolled = (track: HTMLElement) => track.dispatchEvent(new Event('scroll'));
+
+  it('tells of a swiped slide once it rests whole on screen, and of each only when it changes', () => {
+    const { track, shown } = setUp();
     // A swipe passing through, then coming to rest on the second slide.
-    scrollTo(150);
-    scrollTo(388);
+    scrollTo(track, 150);
+    scrollTo(track, 388);
     expect(shown).toEqual([]);
-    scrollTo(390);
-    scrollTo(390);
+    scrollTo(track, 390);
+    scrollTo(track, 390);
     expect(shown).toEqual([1]);
+  });
+
+  it('tells of a glide\'s slide at once, and not again while it passes by or when it arrives', () => {
+    const { track, slides, frame, shown } = setUp();
+    scrollTo(track, 390);
     slides.slideTo(0, 500);
+    expect(shown).toEqual([1, 0]);
     frame(0);
-    track.dispatchEvent(new Event('scroll'));
+    scrolled(track);
     frame(250);
-    track.dispatchEvent(new Event('scroll'));
-    expect(shown).toEqual([1]);
+    scrolled(track);
     frame(500);
-    track.dispatchEvent(new Event('scroll'));
+    scrolled(track);
+    expect(track.scrollLeft).toBe(0);
+    expect(shown).toEqual([1, 0]);
+  });
+
+  it('a glide\'s first step, still within a pixel of the slide it leaves, does not tell that slide again', () => {
+    const { track, slides, frame, shown } = setUp();
+    slides.slideTo(1, 500);
+    frame(0);
+    track.scrollLeft = 0.5;
+    scrolled(track);
+    frame(500);
+    scrolled(track);
+    expect(shown).toEqual([1]);
+  });
+
+  it('a finger that stops a glide halfway back: the slide the snapping rests on is told', () => {
+    const { track, slides, frame, shown } = setUp();
+    slides.slideTo(1, 500);
+    frame(0);
+    frame(50);
+    track.dispatchEvent(new Event('touchstart'));
+    // The snapping brings the slides back to the first one.
+    scrollTo(track, 0);
     expect(shown).toEqual([1, 0]);
   });
 });

@@ -7,7 +7,10 @@ export class Slides {
   private frame = 0;
   private shown = 0;
 
-  /** `onShown` hears of each slide that comes to rest on screen, after a swipe or a glide. */
+  /**
+   * `onShown` hears of each slide shown: at once for a glide the app asks for, once it comes to rest
+   * for a swipe.
+   */
   constructor(
     private readonly track: HTMLElement,
     private readonly onShown: (index: number) => void = () => undefined,
@@ -20,19 +23,31 @@ export class Slides {
     track.addEventListener('scroll', () => this.settle(), { passive: true });
   }
 
-  /** A slide counts as shown once it lies whole on screen, not while it passes by. */
+  /**
+   * After a swipe, a slide counts as shown once it lies whole on screen, not while it passes by. A
+   * glide's own steps tell nothing: its slide was told when it began.
+   */
   private settle(): void {
     const width = this.track.clientWidth;
-    if (!width) return;
+    if (!width || this.frame) return;
     const index = Math.round(this.track.scrollLeft / width);
-    if (index === this.shown || Math.abs(this.track.scrollLeft - index * width) >= 1) return;
+    if (Math.abs(this.track.scrollLeft - index * width) < 1) this.show(index);
+  }
+
+  private show(index: number): void {
+    if (index === this.shown) return;
     this.shown = index;
     this.onShown(index);
   }
 
-  /** Glides to the slide of `index` in `ms`, easing out; snapping is off meanwhile, or it would fight each step. */
+  /**
+   * Glides to the slide of `index` in `ms`, easing out; snapping is off meanwhile, or it would fight
+   * each step. The slide counts as shown from the start, so that the one coming in takes the focus
+   * order at once.
+   */
   slideTo(index: number, ms: number): void {
     this.stop();
+    this.show(index);
     const from = this.track.scrollLeft;
     const to = index * this.track.clientWidth;
     if (from === to) return;

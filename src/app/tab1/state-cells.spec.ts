@@ -26,4 +26,16 @@ describe('dashboard state cells', () => {
   it('names a cell by its field without the colon, then its word', () => {
     expect(STATE_CELLS.map((c) => cellName(c.label, c.state(row('无数据', '无数据', '已入海关库'))))).toEqual(['预报 无数据', '确报 无数据', '总申报 已入海关库']);
   });
+
+  // The flight as received: a number or an empty field must neither vanish nor read "undefined".
+  it.each([
+    ['MU5101', '预报 无数据 MU5101'],
+    [5101, '预报 无数据 5101'],
+    [0, '预报 无数据 0'],
+    ['', '预报 无数据'],
+    [null, '预报 无数据'],
+    [undefined, '预报 无数据'],
+  ])('a cell of flight %j is named "%s"', (flightNo, name) => {
+    expect(cellName('预报:', '无数据', flightNo)).toBe(name);
+  });
 });

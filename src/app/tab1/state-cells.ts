@@ -26,7 +26,15 @@ export function opensJump(row: DashboardRow, cell: JumpCell): boolean {
   return cell === 3 ? row.CAM102 === '已入海关库' : STATE_CELLS[cell - 1]!.state(row) === '无数据';
 }
 
-/** What a screen reader says for a cell that jumps: its field and its word, "预报 无数据". */
-export function cellName(label: string, state: StateText): string {
-  return `${label.replace(/[:：]$/, '')} ${state ?? ''}`.trim();
+/** What a screen reader calls a card: its flight number, as received. */
+export function flightName(row: Pick<DashboardRow, 'flightNo'>): string {
+  return row.flightNo === null || row.flightNo === undefined ? '' : String(row.flightNo);
+}
+
+/**
+ * What a screen reader says for a cell that jumps: its field and its word, then the flight it acts
+ * on, "预报 无数据 MU5101", so that the cards' buttons differ.
+ */
+export function cellName(label: string, state: StateText, flightNo?: unknown): string {
+  return [label.replace(/[:：]$/, ''), state ?? '', flightName({ flightNo })].filter((part) => part !== '').join(' ');
 }

@@ -31,10 +31,10 @@ import { BlankKind, blankRecord } from './blank-records';
 import { openData } from '../imflightplan/flight-plan-row';
 import { ImflightplansavePage } from '../imflightplan/imflightplansave.page';
 import { DashboardRow, Side, buildDashboardRow } from './dashboard-row';
-import { DashboardSide } from './dashboard-side';
+import { DashboardSide, SIDE_NAMES } from './dashboard-side';
 import { CardWindowDirective } from '../shared/card-window';
 import { Slides } from './slides';
-import { JumpCell, STATE_CELLS, cellName, opensJump } from './state-cells';
+import { JumpCell, STATE_CELLS, cellName, flightName, opensJump } from './state-cells';
 import { stateClass } from '../shared/vocab';
 import dayjs from 'dayjs/esm';
 
@@ -82,7 +82,16 @@ export class Tab1Page {
   protected readonly stateCells = STATE_CELLS;
   protected readonly opensJump = opensJump;
   protected readonly cellName = cellName;
-  /** The slide on screen, which follows a swipe as well as the toggle; the other is inert. */
+  protected readonly flightName = flightName;
+  /** The direction toggle's choices, in the order of the slides. */
+  protected readonly directions = [
+    { value: 'top_0', label: SIDE_NAMES.IM, testId: 'direction-in' },
+    { value: 'top_1', label: SIDE_NAMES.EX, testId: 'direction-out' },
+  ] as const;
+  /**
+   * The slide on screen: the toggle's choice from the moment it changes, a swipe's once the slides
+   * rest. The other slide is inert, so the focus order goes into this one at once.
+   */
   protected readonly shownSlide = signal(0);
   /** A general declaration list opened by a jump and not yet called back. */
   private listOpen = false;
@@ -167,10 +176,28 @@ export class Tab1Page {
     });
   }
 
-  /** A tap on the direction toggle moves the slides; it sends nothing. */
+  /** A choice of the direction toggle moves the slides; it sends nothing. */
   select(index: 0 | 1): void {
-    this.top_segment.set(index === 0 ? 'top_0' : 'top_1');
+    this.top_segment.set(this.directions[index].value);
     this.slidesOf()?.slideTo(index, 500);
+  }
+
+  /** The toggle's value changed, by a tap, a key or a drag along it. */
+  protected toggled(value: unknown): void {
+    this.select(this.indexOf(value));
+  }
+
+  /**
+   * A tap or a key on the choice the toggle already holds changes no value; after a swipe it still
+   * brings that choice's slide back. A tap that changes the value has already selected by then.
+   */
+  protected reshow(value: string): void {
+    const index = this.indexOf(value);
+    if (this.top_segment() === value && this.shownSlide() !== index) this.select(index);
+  }
+
+  private indexOf(value: unknown): 0 | 1 {
+    return value === this.directions[1].value ? 1 : 0;
   }
 
   private slidesOf(): Slides | undefined {
