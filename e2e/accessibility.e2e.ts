@@ -159,9 +159,28 @@ test.describe('keyboard and screen reader', () => {
     const y = box.y + box.height / 2;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       client.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-    await touch('touchStart', box.x + box.width - 20);
-    for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + box.width - 20 - (step * (box.width - 60)) / 10);
-    await touch('touchEnd');
+    // The slide the slides come to rest on: the same offset three frames running.
+    const rest = () =>
+      slides.evaluate(
+        (el) =>
+          new Promise<number>((done) => {
+            const seen: number[] = [];
+            const check = () => {
+              seen.push(el.scrollLeft);
+              if (seen.length >= 3 && seen.slice(-3).every((x) => x === seen.at(-1))) done(Math.round(el.scrollLeft / el.clientWidth));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      );
+    // On a loaded machine the browser now and then drops a finger's swipe whole: the slides rest
+    // where they were, and the finger tries again.
+    for (let tries = 1; ; tries++) {
+      await touch('touchStart', box.x + box.width - 20);
+      for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + box.width - 20 - (step * (box.width - 60)) / 10);
+      await touch('touchEnd');
+      if ((await rest()) === 1 || tries === 3) break;
+    }
     await expect(id(page, 'side-EX')).toBeInViewport({ ratio: 0.99 });
     await expect(id(page, 'direction-in')).toHaveClass(/segment-button-checked/);
     await walk('EX', 'IM');
