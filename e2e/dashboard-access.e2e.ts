@@ -32,6 +32,14 @@ async function expectShown(page: Page, s: Side): Promise<void> {
   await expect(slide(page, other(s))).toHaveAttribute('aria-hidden', 'true');
 }
 
+/** Waits until a glide has brought the slides to rest on the side: snapping is back on, the offset the side's. */
+async function glideEnded(page: Page, s: Side): Promise<void> {
+  await page.waitForFunction((index) => {
+    const track = document.querySelector<HTMLElement>('app-tab1 .slides')!;
+    return !track.style.scrollSnapType && Math.abs(track.scrollLeft - index * track.clientWidth) < 1;
+  }, s === 'IM' ? 0 : 1);
+}
+
 /**
  * Records, from now on, where the slides were when the slide of `s` stopped being inert, so a test
  * can tell whether it became live as the toggle changed or only once the glide had ended.
@@ -95,14 +103,25 @@ test.describe('the direction toggle', () => {
     await expectShown(page, 'IM');
     await expect(id(page, 'side-IM')).toBeInViewport({ ratio: 0.99 });
 
-    // The browser's own sideways scrolling, as a swipe makes it: the toggle stays as it was.
-    await page.locator('app-tab1 .slides').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
-    await expectShown(page, 'EX');
-    await expect(id(page, 'direction-in')).toHaveClass(/segment-button-checked/);
-    await id(page, 'direction-in').click();
-    await expectShown(page, 'IM');
-    await expect(id(page, 'side-IM')).toBeInViewport({ ratio: 0.99 });
-    await expect(id(page, 'direction-in')).toHaveClass(/segment-button-checked/);
+    // The browser's own sideways scrolling, as a swipe makes it: the toggle stays as it was. Then
+    // the choice it holds, by a tap or by Enter, brings its slide back.
+    const back: ((page: Page) => Promise<void>)[] = [
+      (page) => id(page, 'direction-in').click(),
+      async (page) => {
+        await id(page, 'direction-in').getByRole('tab').focus();
+        await page.keyboard.press('Enter');
+      },
+    ];
+    for (const bringBack of back) {
+      await glideEnded(page, 'IM');
+      await page.locator('app-tab1 .slides').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+      await expectShown(page, 'EX');
+      await expect(id(page, 'direction-in')).toHaveClass(/segment-button-checked/);
+      await bringBack(page);
+      await expectShown(page, 'IM');
+      await expect(id(page, 'side-IM')).toBeInViewport({ ratio: 0.99 });
+      await expect(id(page, 'direction-in')).toHaveClass(/segment-button-checked/);
+    }
   });
 });
 
