@@ -19,7 +19,6 @@ export const SIDE_NAMES: Readonly<Record<Side, string>> = { IM: '进境', EX: '�
 /** One side of the dashboard: its day, its three lists, their counts and its filter. */
 export class DashboardSide {
   readonly filters;
-  readonly name: string;
   /** What the side's day field is called: the day of its side's flights, "进境航班日期". */
   readonly dayName: string;
   /** The side's day, "YYYY-MM-DD". */
@@ -57,8 +56,7 @@ export class DashboardSide {
     today: string,
   ) {
     this.filters = FILTERS[side];
-    this.name = SIDE_NAMES[side];
-    this.dayName = `${this.name}航班日期`;
+    this.dayName = `${SIDE_NAMES[side]}航班日期`;
     this.flightDate = signal(today);
     this.segment = signal(this.filters.all);
     this.flag = signal(this.filters.all);
