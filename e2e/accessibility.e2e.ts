@@ -173,8 +173,8 @@ test.describe('keyboard and screen reader', () => {
             requestAnimationFrame(check);
           }),
       );
-    // On a loaded machine the browser now and then drops a finger's swipe whole: the slides rest
-    // where they were, and the finger tries again.
+    // On a loaded machine a swipe sent this way now and then leaves the slides where they were:
+    // once they rest, the finger tries again.
     for (let tries = 1; ; tries++) {
       await touch('touchStart', box.x + box.width - 20);
       for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + box.width - 20 - (step * (box.width - 60)) / 10);
