@@ -102,7 +102,10 @@ const focusTarget = (el: HTMLElement): HTMLElement =>
       position: relative;
       z-index: 2;
     }
+    /* Each column keeps a 16px padding in its shadow root: the options take most of it back, so five
+       columns fit a 320px phone (with it they need about 380px). */
     ion-picker-column-option {
+      margin-inline: -10px;
       color: var(--ion-color-medium, #636469);
     }
     ion-picker-column-option.option-active {
@@ -123,12 +126,6 @@ const focusTarget = (el: HTMLElement): HTMLElement =>
        less, so the title reads whole on a narrow phone at a large text size too. */
     ion-title {
       padding-inline: 64px;
-    }
-    @media (max-width: 374px) {
-      /* Each column keeps a 16px padding in its shadow root: the options take most of it back, so five columns fit. */
-      ion-picker-column-option {
-        margin-inline: -12px;
-      }
     }
   `,
 })
