@@ -29,6 +29,9 @@ function fakeModals(closing: Closing) {
     [(value)]="value"
     [withTime]="withTime()"
     [placeholder]="placeholder()"
+    [label]="label()"
+    [ariaLabel]="ariaLabel()"
+    [required]="required()"
     (picked)="picks.push($event)"
   />`,
 })
@@ -36,6 +39,9 @@ class HostComponent {
   readonly value = signal('');
   readonly withTime = signal(false);
   readonly placeholder = signal('');
+  readonly label = signal('');
+  readonly ariaLabel = signal('');
+  readonly required = signal(false);
   readonly picks: string[] = [];
 }
 
@@ -88,6 +94,29 @@ describe('DateFieldComponent', () => {
     await setUp({}, value, false, '请选择开始日期');
     expect(button().textContent?.trim()).toBe('请选择开始日期');
     expect(button().classList).toContain('placeholder');
+  });
+
+  it.each([
+    ['its label', { label: '航班日期:', ariaLabel: '' }, '航班日期:'],
+    ['a name of its own over the label', { label: '进境', ariaLabel: '进境航班日期' }, '进境航班日期'],
+    ['no name without either', { label: '', ariaLabel: '' }, null],
+  ])('the combobox takes %s', async (_, names, name) => {
+    await setUp({}, '20240105');
+    host.label.set(names.label);
+    host.ariaLabel.set(names.ariaLabel);
+    await fixture.whenStable();
+    expect(button().getAttribute('role')).toBe('combobox');
+    expect(button().getAttribute('aria-label')).toBe(name);
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, null],
+  ])('required %s is told on the combobox itself', async (required, state) => {
+    await setUp({}, '20240105');
+    host.required.set(required);
+    await fixture.whenStable();
+    expect(button().getAttribute('aria-required')).toBe(state);
   });
 
   it('opens the sheet with the value and the field kind', async () => {

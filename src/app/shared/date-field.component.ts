@@ -21,7 +21,7 @@ let sheets = 0;
       aria-haspopup="dialog"
       [attr.aria-expanded]="expanded()"
       [attr.aria-controls]="sheetId"
-      [attr.aria-label]="label() || null"
+      [attr.aria-label]="ariaLabel() || label() || null"
       [attr.aria-required]="required() || null"
       [class.placeholder]="!shown()"
       (click)="open()"
@@ -56,6 +56,8 @@ export class DateFieldComponent {
   readonly placeholder = input('');
   /** The text of the label beside the field, which names it: the value alone would say nothing. */
   readonly label = input('');
+  /** The field's name where its label alone would not say what it holds (a side's name for its day). */
+  readonly ariaLabel = input('');
   readonly required = input(false);
   /** After "确定" changed the value; carries the new value. */
   readonly picked = output<string>();
@@ -79,6 +81,8 @@ export class DateFieldComponent {
         // A sheet as tall as its content (the page inside is laid out as a block, see global.scss).
         breakpoints: [0, 1],
         initialBreakpoint: 1,
+        // A swipe anywhere on the sheet closes it; the handle added only a stop that the toolkit names in English.
+        handle: false,
         // The dialog's role sits in the modal's shadow root, which takes its name only from these attributes.
         htmlAttributes: { id: this.sheetId, 'aria-label': PICKER_TEXTS.title },
       });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,6 +27,10 @@ const range = (from: number, to: number): number[] => Array.from({ length: to - 
 const twoDigits = (n: number): PickerOption => ({ value: n, text: String(n).padStart(2, '0') });
 const daysIn = (year: number, month: number): number => wallTime(year, month, 1).daysInMonth();
 
+/** What takes the focus in a toolkit element: the control inside its shadow root, or the element itself. */
+const focusTarget = (el: HTMLElement): HTMLElement =>
+  el.shadowRoot?.querySelector<HTMLElement>('button, [tabindex="0"]') ?? el;
+
 /** The bottom sheet of a date field: year, month and day columns, and hour and minute with `withTime`. */
 @Component({
   selector: 'app-date-picker-sheet',
@@ -42,6 +46,12 @@ const daysIn = (year: number, month: number): number => wallTime(year, month, 1)
     IonPickerColumnOption,
     HeldTapDirective,
   ],
+  host: {
+    '(document:keydown)': 'keepFocus($event)',
+    '(focusin)': 'markFocus($event)',
+    '(keydown)': 'markFocus($event)',
+    '(focusout)': 'unmarkFocus($event)',
+  },
   template: `
     <ion-header>
       <ion-toolbar>
@@ -86,9 +96,42 @@ const daysIn = (year: number, month: number): number => wallTime(year, month, 1)
       </ion-picker>
     </div>
   `,
+  styles: `
+    /* Above the picker's fade layers: the rows beside the selected one read at full contrast. */
+    ion-picker-column {
+      position: relative;
+      z-index: 2;
+    }
+    /* Each column keeps a 16px padding in its shadow root: the options take most of it back, so five
+       columns fit a 320px phone (with it they need about 380px). */
+    ion-picker-column-option {
+      margin-inline: -10px;
+      color: var(--ion-color-medium, #636469);
+    }
+    ion-picker-column-option.option-active {
+      color: var(--ion-color-primary);
+    }
+    /* The rows that the column's edges cut in half fade, as on iOS. */
+    ion-picker-column-option:has(+ * + * + .option-active),
+    ion-picker-column-option.option-active + * + * + * {
+      color: var(--ion-color-step-300, #b3b3b3);
+    }
+    /* The column's scroller sits in its shadow root: the ring goes on the column, inset, as the sheet's edge would clip it. */
+    ion-picker-column.keyboard-focus {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
+      border-radius: 0.5rem;
+    }
+    /* The toolkit keeps 90px beside the title for buttons, whose text it caps in px; "取消" and "确定" need
+       less, so the title reads whole on a narrow phone at a large text size too. */
+    ion-title {
+      padding-inline: 64px;
+    }
+  `,
 })
 export class DatePickerSheetComponent {
   private readonly modal = inject(IonModalToken);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The field's value text; empty or unreadable opens at now. */
   readonly value = input('');
@@ -146,6 +189,33 @@ export class DatePickerSheetComponent {
 
   protected cancel(): void {
     void this.modal.dismiss(undefined, PICKER_CANCEL);
+  }
+
+  /**
+   * Tab and Shift+Tab go round the buttons and the columns and never leave the sheet. The modal's
+   * own trap looks for what to focus in its light DOM only, where the columns' scrollers are not
+   * (they sit in the columns' shadow roots), so it cycled the handle, the dialog and "取消".
+   */
+  protected keepFocus(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const stops = Array.from(this.host.querySelectorAll<HTMLElement>('ion-button, ion-picker-column'));
+    if (!stops.length) return;
+    const at = stops.findIndex((s) => s.contains(document.activeElement));
+    const last = stops.length - 1;
+    const next = event.shiftKey ? (at <= 0 ? last : -1) : at === -1 || at === last ? 0 : -1;
+    if (next === -1) return;
+    event.preventDefault();
+    focusTarget(stops[next]!).focus();
+  }
+
+  /** The browser tells a keyboard focus only on the column's scroller, in its shadow root: the column shows it. */
+  protected markFocus(event: Event): void {
+    const column = (event.target as Element).closest?.('ion-picker-column');
+    column?.classList.toggle('keyboard-focus', !!column.shadowRoot?.activeElement?.matches(':focus-visible'));
+  }
+
+  protected unmarkFocus(event: FocusEvent): void {
+    (event.target as Element).closest?.('ion-picker-column')?.classList.remove('keyboard-focus');
   }
 
   private take(v: unknown, set: (n: number) => void): void {
