@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectReadable } from './axe';
-import { expect, loading, signIn, test, textInput, type Standin } from './fixtures';
+import { expectReadable, violations } from './axe';
+import { confirmAlert, expect, fillInput, loading, signIn, test, textInput, toast, type Standin } from './fixtures';
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 
@@ -59,16 +59,27 @@ test.describe('save forms name their controls in the app\'s language', () => {
         await expect(modal.getByRole('button', { name, exact: true })).toBeVisible();
       }
       await expect(modal.locator('button[aria-label="reset"]')).toHaveCount(0);
+      // Tab from a field reaches its clear button, which shows the app's ring and clears by Enter.
+      const [field, name] = f.clears[0]!;
+      await textInput(page, field).focus();
+      await page.keyboard.press('Tab');
+      const clear = modal.getByRole('button', { name, exact: true });
+      await expect(clear).toBeFocused();
+      await expect(clear).toHaveCSS('outline', 'rgb(23, 105, 170) solid 2px');
+      await page.keyboard.press('Enter');
+      await expect(textInput(page, field)).toHaveValue('');
       await expectReadable(page, modal);
     });
   }
 
-  test('a text field reads its label once, tied to the input', async ({ page }) => {
+  test('a text field reads its label once, tied to the input, and its required state without the drawn "*"', async ({ page }) => {
     const modal = await openNew(page, FORMS[0]!);
-    await expect(textInput(page, 'save-flightNo')).toHaveAccessibleName('* 进境航班号:');
+    await expect(textInput(page, 'save-flightNo')).toHaveAccessibleName('进境航班号:');
+    await expect(textInput(page, 'save-remark')).toHaveAccessibleName('备注:');
+    await expect(textInput(page, 'save-flightNo')).toHaveAttribute('required');
+    await expect(textInput(page, 'save-remark')).not.toHaveAttribute('required');
     // The drawn label is not a second text beside the input.
-    await expect(modal.getByRole('textbox', { name: '* 进境航班号:' })).toHaveCount(1);
-    expect(await id(page, 'save-flightNo').ariaSnapshot()).not.toContain('text: "*进境航班号:"');
+    expect(await modal.locator('app-form-fields').ariaSnapshot()).not.toMatch(/text: "?\*? ?进境航班号/);
   });
 });
 
@@ -163,6 +174,11 @@ test.describe('the focus after a save form closes', () => {
       await id(page, 'query-submit').click();
       return id(page, 'card-update').first().locator('button');
     }],
+    ['a flight plan\'s "修改", whose list reloads as the form closes', async (page) => {
+      await openQueryPage(page, 'tile-imflightplan');
+      await id(page, 'query-submit').click();
+      return id(page, 'plan-update').first().locator('button');
+    }],
     ['a dashboard cell', async (page) => {
       await signIn(page);
       return id(page, 'side-IM').getByRole('button', { name: /^预报 无数据/ }).first();
@@ -181,38 +197,96 @@ test.describe('the focus after a save form closes', () => {
   }
 });
 
-test.describe('a save form at 320 CSS px', () => {
+/** Text boxes under `root` whose content is wider than the box, and whether its content or the page scrolls sideways. */
+const clipped = (root: Locator) =>
+  root.evaluate((root) => {
+    const cut: string[] = [];
+    const seen = new Set<Element>();
+    const textOf = (el: Element) => (el instanceof HTMLInputElement ? el.value : el.textContent!.trim());
+    const visit = (node: Element | ShadowRoot) => {
+      for (const el of Array.from(node.querySelectorAll('*'))) {
+        if (seen.has(el)) continue;
+        seen.add(el);
+        if (el.shadowRoot) visit(el.shadowRoot);
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+        // A toolkit element's box that draws the text put into its slot, as a title's does.
+        const slotText = Array.from(el.children).some((c) => c instanceof HTMLSlotElement && c.assignedNodes({ flatten: true }).some((n) => n.textContent!.trim() !== ''));
+        const carriesText = el instanceof HTMLInputElement ? el.value !== '' : ownText || slotText;
+        if (!carriesText) continue;
+        // An input's value scrolls inside it; other text is cut only where its box clips it.
+        const clips = el instanceof HTMLInputElement || getComputedStyle(el).overflowX !== 'visible';
+        if (clips && el.scrollWidth > el.clientWidth + 1) cut.push(`${el.tagName.toLowerCase()}: ${textOf(el)}`);
+        if (box.right > window.innerWidth + 1 || box.left < -1) cut.push(`outside the screen: ${textOf(el)}`);
+      }
+    };
+    visit(root);
+    const scroller = root.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+    return { cut, sideways: !!scroller && scroller.scrollWidth > scroller.clientWidth + 1, page: document.documentElement.scrollWidth > window.innerWidth };
+  });
+
+test.describe('at 320 CSS px', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  /** Text boxes in the form whose content is wider than the box, and whether the form scrolls sideways. */
-  const clipped = (modal: Locator) =>
-    modal.evaluate((root) => {
-      const cut: string[] = [];
-      const seen = new Set<Element>();
-      const visit = (node: Element | ShadowRoot) => {
-        for (const el of Array.from(node.querySelectorAll('*'))) {
-          if (seen.has(el)) continue;
-          seen.add(el);
-          if (el.shadowRoot) visit(el.shadowRoot);
-          const box = el.getBoundingClientRect();
-          if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-          const carriesText = el instanceof HTMLInputElement ? el.value !== '' : Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
-          if (carriesText && el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') cut.push(`${el.tagName.toLowerCase()}.${el.className}: ${el instanceof HTMLInputElement ? el.value : el.textContent!.trim()}`);
-          if (carriesText && el.tagName !== 'INPUT' && (box.right > window.innerWidth + 1 || box.left < -1)) cut.push(`outside: ${el.textContent!.trim()}`);
-        }
-      };
-      visit(root);
-      const scroller = root.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
-      return { cut, sideways: !!scroller && scroller.scrollWidth > scroller.clientWidth + 1, page: document.documentElement.scrollWidth > window.innerWidth };
-    });
-
   for (const [size, css] of [['the usual text size', ''], ['twice the text size', 'html { font-size: 32px !important; }']] as const) {
-    test(`at ${size} no label or value is cut, nothing scrolls sideways, and it scans clean`, async ({ page }) => {
+    test(`at ${size} a save form cuts no label or value, nothing scrolls sideways, and it scans clean`, async ({ page }) => {
       const modal = await openRecord(page, FORMS[0]!, 'card-update');
       if (css) await page.addStyleTag({ content: css });
       await expect(textInput(page, 'save-flightNo')).not.toHaveValue('');
       await expectReadable(page, modal);
       expect(await clipped(modal)).toEqual({ cut: [], sideways: false, page: false });
     });
+
+    test(`at ${size} the sign-in cuts nothing and scans clean`, async ({ page }) => {
+      await page.goto('/');
+      if (css) await page.addStyleTag({ content: css });
+      await fillInput(id(page, 'login-user'), 'admin');
+      const content = page.locator('app-login');
+      await expectReadable(page, id(page, 'login-submit'));
+      expect(await clipped(content)).toEqual({ cut: [], sideways: false, page: false });
+    });
+
+    test(`at ${size} a clearance prompt scans clean`, async ({ page }) => {
+      await openQueryPage(page, 'tile-imflightPlanMonitor');
+      if (css) await page.addStyleTag({ content: css });
+      await id(page, 'query-submit').click();
+      await id(page, 'card-JG').first().click();
+      await expectReadable(page, page.locator('ion-alert input.alert-input'));
+      expect(await clipped(page.locator('ion-alert'))).toEqual({ cut: [], sideways: false, page: false });
+    });
   }
+});
+
+test.describe('the overlays of a task scan clean', () => {
+  test('a confirmation, then the loading indicator while the request runs', async ({ page, standin }) => {
+    await openQueryPage(page, 'tile-imflightplan');
+    await id(page, 'query-submit').click();
+    await id(page, 'plan-send').first().click();
+    await expectReadable(page, page.locator('ion-alert button', { hasText: '确定' }));
+    await standin.script({ method: 'sendCAM003', delayMs: 3000 });
+    await confirmAlert(page, '当日飞行计划', '是否确认发送？', '确定');
+    await expectReadable(page, loading(page).getByText('正在发送'));
+  });
+
+  test('a toast', async ({ page }) => {
+    await page.goto('/');
+    await expect(id(page, 'login-submit')).toBeVisible();
+    // It closes by itself a second after it has come in: the page's time goes on only as the test
+    // moves it until the toast is in and held there, so that it is still on screen for the scan.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await id(page, 'login-submit').click();
+    const cameIn = () =>
+      page.evaluate(() => {
+        const shown = document.querySelector('ion-toast:not(.overlay-hidden)');
+        if (!shown || document.getAnimations().some((a) => a.playState === 'running')) return false;
+        // Its own time-out closes it through this method.
+        Object.assign(shown, { dismiss: async () => false });
+        return true;
+      });
+    await expect.poll(async () => (await page.clock.runFor(5), cameIn())).toBe(true);
+    await page.clock.resume();
+    await expect(toast(page)).toContainText('请输入用户名');
+    expect(await violations(page)).toEqual([]);
+  });
 });

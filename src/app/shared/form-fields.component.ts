@@ -77,7 +77,8 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonText, DateFieldComponent, ClearNameDirective],
   template: `
-    <!-- The label of every kind of field, a red "*" before it when it must be filled in. -->
+    <!-- The label of every kind of field as drawn, a red "*" before it when it must be filled in. Each
+         control is named by the label alone and says itself that it is required. -->
     <ng-template #label let-field>
       @if (field.marked) {
         <ion-text color="danger">*</ion-text>
@@ -85,11 +86,12 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
     </ng-template>
     <ion-list lines="full">
       @for (field of fields(); track field.id) {
-        <ion-item [lines]="field.note ? 'none' : undefined" [class.date-row]="field.kind === 'date' || field.kind === 'time'">
+        <ion-item [lines]="field.note ? 'none' : undefined">
           @if (field.kind === 'text') {
             <ion-input
               [attr.data-testid]="field.id"
               labelPlacement="start"
+              [attr.aria-label]="field.label"
               [placeholder]="field.placeholder"
               [maxlength]="field.maxlength"
               [attr.inputmode]="field.numeric ? 'numeric' : null"
@@ -122,19 +124,21 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
               }
             </ion-select>
           } @else {
-            <!-- The date field is named by the same label: this one is only drawn. -->
-            <ion-label class="field-label" aria-hidden="true"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></ion-label>
-            <app-date-field
-              [attr.data-testid]="field.id"
-              class="field-value"
-              [label]="field.label"
-              [required]="!!field.marked"
-              [placeholder]="field.placeholder"
-              [withTime]="field.kind === 'time'"
-              [value]="field.value()"
-              (valueChange)="field.set?.($event)"
-              (picked)="field.picked?.()"
-            />
+            <div class="date-row">
+              <!-- The date field is named by the same label: this one is only drawn. -->
+              <ion-label class="field-label" aria-hidden="true"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></ion-label>
+              <app-date-field
+                [attr.data-testid]="field.id"
+                class="field-value"
+                [label]="field.label"
+                [required]="!!field.marked"
+                [placeholder]="field.placeholder"
+                [withTime]="field.kind === 'time'"
+                [value]="field.value()"
+                (valueChange)="field.set?.($event)"
+                (picked)="field.picked?.()"
+              />
+            </div>
           }
         </ion-item>
         @if (field.note) {
@@ -165,7 +169,15 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
     }
     ion-input.input-label-placement-start ::ng-deep .native-wrapper.native-wrapper {
       flex: 1 1 6em;
-      min-height: field-rows.$min-height;
+      align-self: center;
+    }
+    /* The toolkit marks a focused clear button only by fading it; the app's ring shows where the focus is. */
+    ion-input ::ng-deep .input-clear-icon:focus-visible {
+      /* Inset: the row would clip a ring drawn outside the button. */
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
+      border-radius: 50%;
+      opacity: 1;
     }
     ion-select::part(control) {
       flex-wrap: wrap;
@@ -173,12 +185,20 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
     ion-select::part(label) {
       max-width: 100%;
     }
-    .date-row::part(container) {
+    /* The label and the date field side by side while they fit, the field under its label when not. */
+    .date-row {
+      display: flex;
       flex-wrap: wrap;
+      align-items: center;
+      column-gap: 1rem;
+      width: 100%;
     }
     .field-label {
       flex: 0 1 auto;
-      margin-inline-end: 1rem;
+      min-width: min(100%, max-content);
+      margin: 0;
+      white-space: normal;
+      overflow: visible;
     }
     .field-value {
       flex: 1 0 auto;
