@@ -164,7 +164,8 @@ test.describe('the focus after a save\'s overlays', () => {
 });
 
 test.describe('the focus after a save form closes', () => {
-  const openers: [name: string, open: (page: Page) => Promise<Locator>][] = [
+  /** How the form is opened, and the requests its opener sends again as the form closes (then the focus must stay). */
+  const openers: [name: string, open: (page: Page) => Promise<Locator>, reload?: string][] = [
     ['the query page\'s "新增"', async (page) => {
       await openQueryPage(page, 'tile-imdynamicpro');
       return id(page, 'query-add').locator('button');
@@ -178,20 +179,25 @@ test.describe('the focus after a save form closes', () => {
       await openQueryPage(page, 'tile-imflightplan');
       await id(page, 'query-submit').click();
       return id(page, 'plan-update').first().locator('button');
-    }],
-    ['a dashboard cell', async (page) => {
+    }, 'queryCam003ByPage'],
+    ['a dashboard cell, whose day reloads as the form closes', async (page) => {
       await signIn(page);
       return id(page, 'side-IM').getByRole('button', { name: /^预报 无数据/ }).first();
-    }],
+    }, 'flightMonitor'],
   ];
-  for (const [name, open] of openers) {
-    test(`opened by ${name}, the chevron gives the focus back to it`, async ({ page }) => {
+  for (const [name, open, reload] of openers) {
+    test(`opened by ${name}, the chevron gives the focus back to it`, async ({ page, standin }) => {
       const opener = await open(page);
+      const before = reload ? (await standin.log(reload)).length : 0;
       await opener.focus();
       await page.keyboard.press('Enter');
       await expect(page.locator('ion-modal')).toBeVisible();
       await id(page, 'save-dismiss').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      if (!reload) return;
+      await expect.poll(async () => (await standin.log(reload)).length).toBeGreaterThan(before);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(opener).toBeFocused();
     });
   }
