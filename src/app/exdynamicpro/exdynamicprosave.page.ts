@@ -55,6 +55,7 @@ export const EXDYNAMICPRO_FORM: ReportFormKind<Field> = {
 @Component({
   selector: 'app-exdynamicprosave',
   templateUrl: '../shared/report/report-save.page.html',
+  styleUrl: '../shared/report/report-save.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: REPORT_SAVE_IMPORTS,
 })

@@ -54,6 +54,7 @@ export const EXDYNAMICREAL_FORM: ReportFormKind<Field> = {
 @Component({
   selector: 'app-exdynamicrealsave',
   templateUrl: '../shared/report/report-save.page.html',
+  styleUrl: '../shared/report/report-save.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: REPORT_SAVE_IMPORTS,
 })

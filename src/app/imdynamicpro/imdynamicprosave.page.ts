@@ -65,6 +65,7 @@ export const IMDYNAMICPRO_FORM: ReportFormKind<Field> = {
 @Component({
   selector: 'app-imdynamicprosave',
   templateUrl: '../shared/report/report-save.page.html',
+  styleUrl: '../shared/report/report-save.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: REPORT_SAVE_IMPORTS,
 })

@@ -63,6 +63,7 @@ export const IMDYNAMICREAL_FORM: ReportFormKind<Field> = {
 @Component({
   selector: 'app-imdynamicrealsave',
   templateUrl: '../shared/report/report-save.page.html',
+  styleUrl: '../shared/report/report-save.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: REPORT_SAVE_IMPORTS,
 })

@@ -34,12 +34,31 @@ class FakeAlerts {
     await settle();
   }
 
+  /** A tap on the newest alert's plain button: it closes. */
+  async close(): Promise<void> {
+    this.closings.get(this.created.at(-1)!)!();
+    await settle();
+  }
+
   /** A second tap on a button of an alert already closing: its handler runs again. */
   async pressAgain(text: string): Promise<void> {
     const button = (this.created.at(-1)!.buttons ?? []).find((b): b is AlertButton => typeof b !== 'string' && b.text === text)!;
     await button.handler?.(undefined);
     await settle();
   }
+}
+
+/** The feedback service over fake alerts (toasts too) and the given loading indicators. */
+function feedbackWith(alerts: FakeAlerts, loadings: unknown): Feedback {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: alerts },
+      { provide: LoadingController, useValue: loadings },
+    ],
+  });
+  return TestBed.inject(Feedback);
 }
 
 describe('Feedback', () => {
@@ -49,15 +68,7 @@ describe('Feedback', () => {
 
   beforeEach(() => {
     alerts = new FakeAlerts();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: alerts },
-        { provide: LoadingController, useValue: { create: () => new Promise(() => undefined) } },
-      ],
-    });
-    feedback = TestBed.inject(Feedback);
+    feedback = feedbackWith(alerts, { create: () => new Promise(() => undefined) });
     intents = TestBed.inject(Intents);
   });
 
@@ -122,5 +133,72 @@ describe('Feedback', () => {
     intents.run(() => feedback.toast('请输入用户名'));
     await settle();
     expect(intents.underWay).toBe(false);
+  });
+});
+
+describe('Feedback: the focus after a task\'s overlays', () => {
+  let alerts: FakeAlerts;
+  let feedback: Feedback;
+  let modal: HTMLElement;
+  let save: HTMLButtonElement;
+  let other: HTMLButtonElement;
+
+  /** A loading indicator that closes when the app closes it, as the toolkit's does. */
+  const loadings = {
+    create: () => {
+      let closed!: (detail: unknown) => void;
+      const dismissed = new Promise((resolve) => (closed = resolve));
+      return Promise.resolve({ present: async () => undefined, dismiss: async () => closed({}), onDidDismiss: () => dismissed, remove: () => undefined });
+    },
+  };
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    feedback = feedbackWith(alerts, loadings);
+    // A save form: a modal that can take the focus itself, holding "保存" and another control.
+    modal = document.createElement('ion-modal');
+    modal.tabIndex = -1;
+    save = document.createElement('button');
+    other = document.createElement('button');
+    modal.append(save, other);
+    document.body.append(modal);
+  });
+
+  afterEach(() => modal.remove());
+
+  /** "保存" with the focus: the indicator, then the result alert, which closes with the focus where `whereThen` leaves it. */
+  async function saveThenClose(whereThen: () => void): Promise<void> {
+    save.focus();
+    const loading = feedback.loading('正在保存');
+    await loading.shown;
+    // The indicator took the focus, and left it on the modal's own element as it went.
+    modal.focus();
+    loading.close();
+    feedback.presentAlert('保存成功！', 'success');
+    await settle();
+    alerts.showAll();
+    await settle();
+    whereThen();
+    await alerts.close();
+  }
+
+  it.each<[string, () => void, () => Element | null]>([
+    ['lost to the page', () => (document.activeElement as HTMLElement).blur(), () => save],
+    ['left on the modal\'s own element', () => modal.focus(), () => save],
+    ['already on another control', () => other.focus(), () => other],
+    ['lost, with "保存" gone from the page', () => { save.remove(); (document.activeElement as HTMLElement).blur(); }, () => document.body],
+  ])('the alert after the indicator closes with the focus %s', async (_label, whereThen, expected) => {
+    await saveThenClose(whereThen);
+    expect(document.activeElement).toBe(expected());
+  });
+
+  it('the alert of a check gives the focus back to what had it when it came up', async () => {
+    save.focus();
+    feedback.formAlert('*为必输项，不能为空！');
+    await settle();
+    alerts.showAll();
+    (document.activeElement as HTMLElement).blur();
+    await alerts.close();
+    expect(document.activeElement).toBe(save);
   });
 });

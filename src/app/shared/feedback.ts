@@ -5,6 +5,17 @@ import { Loading } from './loading';
 
 export type Tone = 'success' | 'danger';
 
+/** The overlays of a task: never the control that the focus goes back to. */
+const TASK_OVERLAYS = 'ion-alert, ion-loading, ion-toast';
+const OVERLAY_HOSTS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-loading';
+const SHOWN_TASK_OVERLAYS = 'ion-alert:not(.overlay-hidden), ion-loading:not(.overlay-hidden)';
+
+/** Focuses a control as the toolkit does: a toolkit element through the control in its shadow root. */
+function focusInto(control: HTMLElement): void {
+  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, input, a[href], [tabindex]:not([tabindex="-1"])');
+  (inner ?? control).focus();
+}
+
 /** Toasts, alerts, confirmations and the loading indicator, with the app's fixed words. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -12,6 +23,8 @@ export class Feedback {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly intents = inject(Intents);
+  /** The control that had the focus when the task under way began. */
+  private opener: HTMLElement | null = null;
 
   /** A 1000 ms notice at the bottom of the screen; the caller goes on at once, and so may the next tap: it covers nothing. */
   toast(message: string): void {
@@ -66,12 +79,43 @@ export class Feedback {
    */
   loading(message: string): Loading {
     const giveUp = this.intents.underWay ? this.intents.giveUp() : undefined;
-    return new Loading(this.loadings.create({ message, spinner: 'dots', backdropDismiss: true }), giveUp);
+    this.begin();
+    const created = this.loadings.create({ message, spinner: 'dots', backdropDismiss: true });
+    void created.then((loading) => this.giveBackAfter(loading), () => undefined);
+    return new Loading(created, giveUp);
   }
 
   /** Presents an alert; the intent under way lasts until it covers the screen. */
   private show(created: Promise<HTMLIonAlertElement>): void {
-    this.intents.showing(created.then((alert) => alert.present()));
+    this.begin();
+    this.intents.showing(
+      created.then((alert) => {
+        this.giveBackAfter(alert);
+        return alert.present();
+      }),
+    );
+  }
+
+  /** Remembers the control that has the focus as a task's overlay comes up: not an overlay's own element, nor a control in another of the task's overlays. */
+  private begin(): void {
+    const focused = globalThis.document?.activeElement;
+    const control = focused instanceof HTMLElement && focused !== document.body && !focused.matches(OVERLAY_HOSTS);
+    if (control && !focused.closest(TASK_OVERLAYS)) this.opener = focused;
+  }
+
+  /**
+   * When the task's last overlay has closed with the focus lost, gives it back to that control.
+   * The toolkit gives each overlay's focus back to what had it when the overlay came up, but an
+   * alert that comes up while the loading indicator leaves remembers the indicator, which is gone.
+   */
+  private giveBackAfter(overlay: { onDidDismiss(): Promise<unknown> }): void {
+    void overlay.onDidDismiss().then(() => {
+      if (document.querySelector(SHOWN_TASK_OVERLAYS)) return;
+      // Lost: on the page's body, or on a modal's own element, where its focus trap puts a focus that has nowhere to go.
+      const focused = document.activeElement;
+      const lost = !focused || focused === document.body || focused.matches(OVERLAY_HOSTS);
+      if (lost && this.opener?.isConnected) focusInto(this.opener);
+    });
   }
 }
 

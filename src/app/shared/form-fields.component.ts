@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Signal, WritableSignal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, OnDestroy, Signal, WritableSignal, effect, inject, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -35,6 +35,37 @@ export type FormField =
   | (FieldBase & { readonly kind: 'date' | 'time'; readonly picked?: () => void })
   | (FieldBase & { readonly kind: 'select'; readonly choices: readonly { readonly value: string; readonly text: string }[] });
 
+/** A field's label as a name reads it: without the "*" before it and the colon after it. */
+export function plainLabel(label: string): string {
+  return label.replace(/^[*\s]+|[:：\s]+$/g, '');
+}
+
+/**
+ * Names an input's clear button, which the toolkit names "reset" in English. The button is the
+ * toolkit's own markup: named again whenever it is drawn anew.
+ */
+@Directive({ selector: 'ion-input[appClearName]' })
+export class ClearNameDirective implements OnDestroy {
+  readonly appClearName = input.required<string>();
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly observer = new MutationObserver(() => this.name());
+
+  constructor() {
+    this.observer.observe(this.host, { childList: true, subtree: true });
+    effect(() => this.name());
+  }
+
+  private name(): void {
+    const button = this.host.querySelector('button.input-clear-icon');
+    const name = this.appClearName();
+    if (button && button.getAttribute('aria-label') !== name) button.setAttribute('aria-label', name);
+  }
+
+  ngOnDestroy(): void {
+    this.observer.disconnect();
+  }
+}
+
 /** A field's value and its setter from one signal. */
 export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 'set'> {
   return { value, set: (text) => value.set(text) };
@@ -44,9 +75,10 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
 @Component({
   selector: 'app-form-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonText, DateFieldComponent],
+  imports: [NgTemplateOutlet, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonText, DateFieldComponent, ClearNameDirective],
   template: `
-    <!-- The label of every kind of field, a red "*" before it when it must be filled in. -->
+    <!-- The label of every kind of field as drawn, a red "*" before it when it must be filled in. Each
+         control is named by the label alone and says itself that it is required. -->
     <ng-template #label let-field>
       @if (field.marked) {
         <ion-text color="danger">*</ion-text>
@@ -59,17 +91,19 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
             <ion-input
               [attr.data-testid]="field.id"
               labelPlacement="start"
+              [attr.aria-label]="field.label"
               [placeholder]="field.placeholder"
               [maxlength]="field.maxlength"
               [attr.inputmode]="field.numeric ? 'numeric' : null"
               [clearInput]="!!field.set"
+              [appClearName]="'清除' + plain(field.label)"
               [readonly]="!field.set"
               [required]="!!field.marked"
               [value]="field.value()"
               (ionInput)="field.set?.($event.detail.value ?? '')"
               (ionBlur)="field.left?.()"
             >
-              <div slot="label"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></div>
+              <div slot="label" class="field-name"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></div>
             </ion-input>
           } @else if (field.kind === 'select') {
             <ion-select
@@ -77,29 +111,34 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
               labelPlacement="start"
               [placeholder]="field.placeholder"
               interface="action-sheet"
+              [interfaceOptions]="{ htmlAttributes: { 'aria-label': plain(field.label) } }"
               cancelText="关闭"
-              [attr.required]="field.marked ? '' : null"
+              [attr.aria-label]="selectName(field)"
               [value]="field.value()"
               (ionChange)="field.set?.($event.detail.value ?? '')"
             >
-              <div slot="label"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></div>
+              <!-- The toolkit reads the select by its name above; the label drawn beside it would be a second read. -->
+              <div slot="label" class="field-name" aria-hidden="true"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></div>
               @for (choice of field.choices; track choice.value) {
                 <ion-select-option [value]="choice.value">{{ choice.text }}</ion-select-option>
               }
             </ion-select>
           } @else {
-            <ion-label class="field-label"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></ion-label>
-            <app-date-field
-              [attr.data-testid]="field.id"
-              class="field-value"
-              [label]="field.label"
-              [required]="!!field.marked"
-              [placeholder]="field.placeholder"
-              [withTime]="field.kind === 'time'"
-              [value]="field.value()"
-              (valueChange)="field.set?.($event)"
-              (picked)="field.picked?.()"
-            />
+            <div class="date-row">
+              <!-- The date field is named by the same label: this one is only drawn. -->
+              <ion-label class="field-label" aria-hidden="true"><ng-container *ngTemplateOutlet="label; context: { $implicit: field }" /></ion-label>
+              <app-date-field
+                [attr.data-testid]="field.id"
+                class="field-value"
+                [label]="field.label"
+                [required]="!!field.marked"
+                [placeholder]="field.placeholder"
+                [withTime]="field.kind === 'time'"
+                [value]="field.value()"
+                (valueChange)="field.set?.($event)"
+                (picked)="field.picked?.()"
+              />
+            </div>
           }
         </ion-item>
         @if (field.note) {
@@ -114,24 +153,76 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
     :host {
       display: block;
     }
+    /* Where a label and its value do not fit side by side (a narrow screen, a large text size),
+       the value goes under the label rather than either being cut. */
+    ion-input .field-name,
+    ion-select .field-name {
+      white-space: normal;
+      overflow: visible;
+    }
+    ion-input ::ng-deep .input-control {
+      flex-wrap: wrap;
+      align-items: center;
+    }
+    ion-input ::ng-deep .label-text-wrapper {
+      max-width: 100%;
+    }
+    ion-input.input-label-placement-start ::ng-deep .native-wrapper.native-wrapper {
+      flex: 1 1 6em;
+      align-self: center;
+    }
+    /* The toolkit marks a focused clear button only by fading it; the app's ring shows where the focus is. */
+    ion-input ::ng-deep .input-clear-icon:focus-visible {
+      /* Inset: the row would clip a ring drawn outside the button. */
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
+      border-radius: 50%;
+      opacity: 1;
+    }
+    ion-select::part(control) {
+      flex-wrap: wrap;
+    }
+    ion-select::part(label) {
+      max-width: 100%;
+    }
+    /* The label and the date field side by side while they fit, the field under its label when not. */
+    .date-row {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      column-gap: 1rem;
+      width: 100%;
+    }
     .field-label {
-      flex: 0 0 auto;
-      margin-inline-end: 16px;
-      /* A date field beside it must not squeeze the label into one character a line. */
-      white-space: nowrap;
+      flex: 0 1 auto;
+      min-width: min(100%, max-content);
+      margin: 0;
+      white-space: normal;
+      overflow: visible;
     }
     .field-value {
-      flex: 1;
-      padding: 11px 0;
+      flex: 1 0 auto;
+      max-width: 100%;
+      padding: 0.6875rem 0;
     }
     /* A note belongs to the field above it: the line that closes that field runs under the note. */
     .note {
-      padding: 0 field-rows.$inner-padding-end 8px field-rows.$padding-start;
-      font-size: 13px;
+      padding: 0 field-rows.$inner-padding-end 0.5rem field-rows.$padding-start;
+      font-size: 0.8125rem;
       border-bottom: field-rows.$line;
     }
   `,
 })
 export class FormFieldsComponent {
   readonly fields = input.required<readonly FormField[]>();
+
+  protected readonly plain = plainLabel;
+
+  /**
+   * A select's name: its label, and "必填" where it must be filled in. The toolkit's own required
+   * state would land as aria-required on its inner button, where a button may not carry it.
+   */
+  protected selectName(field: FormField): string {
+    return field.marked ? `${plainLabel(field.label)} 必填` : plainLabel(field.label);
+  }
 }

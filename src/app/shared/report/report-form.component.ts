@@ -44,7 +44,7 @@ const SAVE = '保存';
       display: block;
     }
     .actions ion-button + ion-button {
-      margin-top: 12px;
+      margin-top: 0.75rem;
     }
   `,
 })
