@@ -192,6 +192,16 @@ test.describe('at 320 CSS px and twice the text size nothing is cut and nothing 
     await expectWhole(page, scrollerOf(page, monitors.resultTag), page.locator(`${monitors.resultTag} :is(.total, dt, dd, ion-button)`));
   });
 
+  test('a query page: each label, and each value under its label', async ({ page }) => {
+    const monitors = LISTS.find((l) => l.route === 'imflightPlanMonitor')!;
+    await openQueryPage(page, monitors);
+    await expect(page.getByTestId('query-flightDate')).toHaveText(/\d{4}-\d{2}-\d{2}/);
+    const day = page.getByTestId('query-flightDate');
+    const label = page.locator(`${monitors.tag} .field-label`);
+    expect((await day.boundingBox())!.y).toBeGreaterThanOrEqual((await label.boundingBox())!.y + (await label.boundingBox())!.height - 1);
+    await expectWhole(page, scrollerOf(page, monitors.tag), page.locator(`${monitors.tag} ion-list :is(.label-text, .field-label, app-date-field, .select-text)`));
+  });
+
   test('the home tiles and the personal page', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('tab-tab2').click();
