@@ -34,8 +34,11 @@ test.describe('general declaration query', () => {
     await openQueryPage(page);
     for (const label of ['航班日期:', '至:']) await expect(page.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByTestId('query-flightNo')).toHaveJSProperty('label', '航班号:');
-    await expect(page.getByTestId('query-ieFlag')).toHaveJSProperty('label', '进出港标识:');
-    await expect(page.getByTestId('query-queryType')).toHaveJSProperty('label', '查询状态:');
+    // A select shows its label in its label slot, and is named by it with its choice.
+    await expect(page.getByTestId('query-ieFlag').locator('[slot=label]')).toHaveText('进出港标识:');
+    await expect(page.getByRole('button', { name: '进出港标识:, 全部', exact: true })).toBeVisible();
+    await expect(page.getByTestId('query-queryType').locator('[slot=label]')).toHaveText('查询状态:');
+    await expect(page.getByRole('button', { name: '查询状态:, 全部', exact: true })).toBeVisible();
     await expect(textInput(page, 'query-flightNo')).toHaveAttribute('placeholder', '请输入航班号');
     const { today, yesterday } = await days(page);
     await query(page);

@@ -112,8 +112,8 @@ test.describe('a result list of 2000 rows', () => {
     await row.scrollIntoViewIfNeeded();
     await expect(row.getByTestId('card-flightNo')).toHaveText('LL1500');
 
-    // The button the bench presses too: a button named "发送".
-    const send = row.getByRole('button', { name: '发送', exact: true });
+    // The button the bench presses too: a button named by "发送" and the row's flight.
+    const send = row.getByRole('button', { name: '发送 LL1500 2026-06-10', exact: true });
     await send.click();
     await confirmAlert(page, FORECASTS.title, '是否确认发送？', '取消');
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -8,6 +8,26 @@ import { idle } from './idle-preloading';
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/**
+ * Once a page has come in, the focus goes to its title, so that a screen reader announces the page
+ * and the next Tab starts from its top. A page whose element the focus is in already keeps it; a
+ * save form or a sheet (a modal) is no page of the stack. The tab frame's pages hidden behind the
+ * shown one are passed over.
+ */
+export function focusPageTitle(page: Element): void {
+  if (page.closest('ion-modal') || page.contains(document.activeElement)) return;
+  const title = Array.from(page.querySelectorAll<HTMLElement>('ion-title')).find((t) => !t.closest('.ion-page-hidden'));
+  if (!title) return;
+  title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+}
+
+// Ionic sends the page's own element `ionViewDidEnter` when its transition has ended, without
+// bubbling: the root listens on the way down.
+const pageEntered = (event: Event) => {
+  if (event.target instanceof Element) focusPageTitle(event.target);
+};
+
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -16,6 +36,11 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => r
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+
+  constructor() {
+    document.addEventListener('ionViewDidEnter', pageEntered, { capture: true });
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionViewDidEnter', pageEntered, { capture: true }));
+  }
 
   ngOnInit(): void {
     // The device plugins load with the ready event, so the first screen does not wait for them.

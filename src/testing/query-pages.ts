@@ -35,3 +35,8 @@ export async function openQueryPage<P>(component: Type<P>): Promise<OpenedQueryP
 export function firstWindow(): { startDate: string; endDate: string } {
   return { startDate: dayjs().subtract(1, 'day').format('YYYYMMDD'), endDate: dayjs().format('YYYYMMDD') };
 }
+
+/** The label a query page's select shows: its own element in the select's label slot, which the select's name is read from. */
+export function selectLabel(select: HTMLElement): string | null | undefined {
+  return select.querySelector(':scope > [slot="label"]')?.textContent;
+}

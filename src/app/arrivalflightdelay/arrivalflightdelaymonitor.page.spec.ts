@@ -1,4 +1,4 @@
-import { OpenedQueryPage, openQueryPage } from '../../testing/query-pages';
+import { OpenedQueryPage, openQueryPage, selectLabel } from '../../testing/query-pages';
 import { planChangeRecord } from '../../testing/records';
 import { ArrivalflightdelaymonitorPage } from './arrivalflightdelaymonitor.page';
 
@@ -22,7 +22,7 @@ describe('ArrivalflightdelaymonitorPage', () => {
       ['1', '自动'],
       ['0', '人工'],
     ]);
-    expect([select.value, select.label, select.getAttribute('interface'), select.getAttribute('cancelText')]).toEqual([
+    expect([select.value, selectLabel(select), select.getAttribute('interface'), select.getAttribute('cancelText')]).toEqual([
       '',
       '数据来源:',
       'action-sheet',

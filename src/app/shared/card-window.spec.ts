@@ -1,7 +1,8 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CardWindow, CardWindowDirective } from './card-window';
+import { settle } from '../../testing/fakes';
 
 describe('the drawn window of a long list', () => {
   const numbers = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -98,6 +99,15 @@ class PlainHost {
   readonly window = new CardWindow(signal(Array.from({ length: 500 }, (_, i) => i)), 173);
 }
 
+/** A list whose cards hold nothing to focus: its scroller takes the focus under its name. */
+@Component({
+  imports: [CardWindowDirective],
+  template: `<div class="scroller" [appCardWindow]="window" appCardWindowLabel="进境回执查询结果"><div class="cards"></div></div>`,
+})
+class ReadOnlyHost {
+  readonly window = new CardWindow(signal([1, 2, 3]), 173);
+}
+
 @Component({
   imports: [IonContent, CardWindowDirective],
   template: `
@@ -169,6 +179,20 @@ describe('following the scroller', () => {
     layOut(scroller, content.querySelector('.cards')!, 44, -1956, 100);
     scroller.dispatchEvent(new Event('scroll'));
     expect(fixture.componentInstance.window.view()).toEqual({ top: 2000, height: 600 });
+  });
+});
+
+describe('the scroller of a list', () => {
+  it.each([
+    ['whose cards hold buttons stays out of the focus order', PlainHost, [null, null, null]],
+    ['whose cards hold nothing to focus takes the focus, a region named by the list', ReadOnlyHost, ['0', 'region', '进境回执查询结果']],
+  ])('%s', async (_, host: Type<unknown>, expected) => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(host);
+    await fixture.whenStable();
+    await settle();
+    const scroller = fixture.nativeElement.querySelector('.scroller') as HTMLElement;
+    expect(['tabindex', 'role', 'aria-label'].map((a) => scroller.getAttribute(a))).toEqual(expected);
   });
 });
 

@@ -142,6 +142,13 @@ async function scrollerOf(host: HTMLElement): Promise<HTMLElement> {
   return (host as HTMLIonContentElement).getScrollElement();
 }
 
+/** A scroller that the keyboard reaches, announced as a region of the page under `label`. */
+function focusable(scroller: HTMLElement, label: string): void {
+  scroller.tabIndex = 0;
+  scroller.setAttribute('role', 'region');
+  scroller.setAttribute('aria-label', label);
+}
+
 /**
  * On a list's scrolling element (a plain one or an `ion-content`): follows its scrolling and its
  * size into the window of the list inside it (the element with the class `cards`), measuring the
@@ -151,6 +158,12 @@ async function scrollerOf(host: HTMLElement): Promise<HTMLElement> {
 @Directive({ selector: '[appCardWindow]' })
 export class CardWindowDirective {
   readonly appCardWindow = input.required<CardWindow<unknown>>();
+  /**
+   * Given to a list whose cards hold nothing that takes the focus: its scroller takes the focus
+   * itself, under this name, so that the keyboard can scroll it where the browser lets only a
+   * focused element scroll (WebKit).
+   */
+  readonly appCardWindowLabel = input<string>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -164,6 +177,8 @@ export class CardWindowDirective {
     void scrollerOf(this.host).then((element) => {
       if (destroyed) return;
       scroller = element;
+      const label = this.appCardWindowLabel();
+      if (label !== undefined) focusable(scroller, label);
       // The window keeps the screen in place itself as the padding changes: the browser's scroll
       // anchoring would move it again, or hold the list's end where later pages are added.
       scroller.style.overflowAnchor = 'none';

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { Fakes } from '../fakes';
-import { openQueryPage } from '../query-pages';
+import { openQueryPage, selectLabel } from '../query-pages';
 import { ExflightPlanMonitorPage } from '../../app/exflightPlanMonitor/exflightPlanMonitor.page';
 import { ImflightPlanMonitorPage } from '../../app/imflightPlanMonitor/imflightPlanMonitor.page';
 import { ResultHandoffs } from '../../app/shared/result-list';
@@ -71,7 +71,7 @@ describe.each([
     expect(fixture.nativeElement.querySelector('.field-label').textContent).toBe('航班日期(北京时间):');
     expect(el('query-flightDate').textContent!.trim()).toBe(dayjs().format('YYYY-MM-DD'));
     const queryType = el('query-queryType') as HTMLIonSelectElement;
-    expect([queryType.label, queryType.interface, queryType.cancelText]).toEqual(['查询状态:', 'action-sheet', '关闭']);
+    expect([selectLabel(queryType), queryType.interface, queryType.cancelText]).toEqual(['查询状态:', 'action-sheet', '关闭']);
     expect([...queryType.querySelectorAll('ion-select-option')].map((o) => [o.value, o.textContent])).toEqual([
       ['', '全部'],
       ['1', '已入海关库'],
