@@ -425,8 +425,9 @@ class Bench {
     await results.getByTestId('result-total').filter({ hasText: `搜索到${rows}条数据` }).waitFor({ timeout: 60_000 });
     // The toolkit readies its elements a batch a frame; a tap before they all are would wait for them.
     await page.waitForFunction(`!document.querySelector('app-imdynamicproresult ion-button:not(.hydrated)')`, undefined, { timeout: 60_000 });
-    // Found by what a user sees, whether the list draws every card or those near the screen.
-    const send = results.getByRole('button', { name: '发送', exact: true });
+    // Found by what a user sees, whether the list draws every card or those near the screen: its name
+    // begins with the word and goes on with the record it sends.
+    const send = results.getByRole('button', { name: /^发送 / });
     const box = await send.first().boundingBox();
     if (!box || box.y < 0 || box.y + box.height > VIEWPORT.height) throw new Error(`"发送" of the first card drawn is not on screen: ${JSON.stringify(box)}`);
     await send.first().click();
