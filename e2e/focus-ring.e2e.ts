@@ -157,6 +157,8 @@ const then =
     await open(page);
     for (const tap of taps) await id(page, tap).first().click();
     await expect(shown(page)).toBeVisible();
+    // The loading indicator hands the focus back as it goes, which would land after the test's own moves.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   };
 const openHome = then(signIn, ['tab-tab2'], (p) => id(p, 'tile-imdynamicpro'));
 const openQuery = then(openHome, ['tile-imdynamicpro'], (p) => id(p, 'query-submit'));
@@ -190,6 +192,7 @@ const cases: FocusCase[] = [
     ring: /^ion-segment-button\./,
   },
   { screen: 'dashboard', control: 'date field', open: signIn, target: (p) => id(p, 'day-IM').locator('button'), how: 'Tab', ring: /^button\.date-field/ },
+  { screen: 'date picker sheet', control: 'toolbar button', open: then(signIn, ['day-IM'], (p) => id(p, 'picker-done')), target: (p) => id(p, 'picker-done'), how: 'Tab', ring: /^ion-button\./ },
   { screen: 'dashboard', control: 'tab bar button', open: signIn, target: (p) => id(p, 'tab-tab2'), how: 'Tab', ring: /^ion-tab-button\./ },
   { screen: 'home', control: 'menu tile', open: openHome, target: (p) => id(p, 'tile-imdynamicpro'), how: 'Tab', ring: /^ion-col\..*tile/ },
   { screen: 'query page', control: 'back button', open: openQuery, target: (p) => id(p, 'query-back'), how: 'Tab', ring: /^ion-back-button\./ },
