@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { inflateSync } from 'node:zlib';
 import { tabTo } from './axe';
 import { expect, signIn, test } from './fixtures';
 
@@ -15,6 +16,8 @@ interface Ring {
   backgrounds: string[];
   /** A box that clips part of the ring away, when one does. */
   clippedBy: string | null;
+  /** Where the ring is drawn, in CSS pixels: the middles of its left and top sides. */
+  sides: { x: number; y: number }[];
 }
 
 /**
@@ -73,6 +76,10 @@ function ringFrom(page: Page, start?: Locator): Promise<Ring | null> {
       // Around a ring outside the box lies its container; an inset one lies on the box's own too.
       backgrounds: offset < 0 ? [behind(drawer), behind(up(drawer))] : [behind(up(drawer))],
       clippedBy,
+      sides: [
+        { x: box.left - offset - width / 2, y: box.top + box.height / 2 },
+        { x: box.left + box.width / 2, y: box.top - offset - width / 2 },
+      ],
     };
   };
   return start ? start.evaluate(read) : page.evaluate(read, null);
@@ -91,6 +98,41 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** The colour of the screen's pixel at a point: the middle one of the device pixels that its CSS pixel covers. */
+async function pixelAt(page: Page, { x, y }: { x: number; y: number }): Promise<string> {
+  const png = await page.screenshot({ clip: { x: x - 0.5, y: y - 0.5, width: 1, height: 1 }, scale: 'device', animations: 'allow', caret: 'initial' });
+  let width = 0;
+  let channels = 4;
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') [width, channels] = [data.readUInt32BE(0), data[9] === 2 ? 3 : 4];
+    if (type === 'IDAT') chunks.push(data);
+    at += 12 + length;
+  }
+  // PNG's row filters (8 bits a channel): each byte from the one to its left, the one above, or both.
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const rows: Uint8Array[] = [];
+  for (let row = 0; row * (stride + 1) < raw.length; row++) {
+    const filter = raw[row * (stride + 1)]!;
+    const line = raw.subarray(row * (stride + 1) + 1, (row + 1) * (stride + 1));
+    const above = rows[row - 1] ?? new Uint8Array(stride);
+    const out = new Uint8Array(stride);
+    for (let i = 0; i < stride; i++) {
+      const [a, b, c] = [i >= channels ? out[i - channels]! : 0, above[i]!, i >= channels ? above[i - channels]! : 0];
+      const p = a + b - c;
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      out[i] = (line[i]! + [0, a, b, (a + b) >> 1, paeth][filter]!) & 255;
+    }
+    rows.push(out);
+  }
+  const middle = rows[rows.length >> 1]!.subarray((width >> 1) * channels);
+  return `rgb(${middle[0]}, ${middle[1]}, ${middle[2]})`;
+}
+
 /** What keeps the focus ring from reading; empty when it reads. */
 async function ringFaults(page: Page, drawer: RegExp): Promise<string[]> {
   const ring = await ringFrom(page);
@@ -103,6 +145,16 @@ async function ringFaults(page: Page, drawer: RegExp): Promise<string[]> {
   for (const background of ring.backgrounds) {
     const ratio = contrast(ring.color, background);
     if (ratio < 3) faults.push(`${ring.color} on ${background}: ${ratio.toFixed(2)}:1`);
+  }
+  // Drawn as computed, and not under a layer that the control paints over it.
+  const viewport = page.viewportSize()!;
+  for (const side of ring.sides) {
+    if (side.x < 1 || side.y < 1 || side.x > viewport.width - 1 || side.y > viewport.height - 1) {
+      faults.push(`off screen at ${side.x},${side.y}`);
+      continue;
+    }
+    const drawn = await pixelAt(page, side);
+    if (contrast(drawn, ring.color) > 1.2) faults.push(`drawn ${drawn} at ${side.x},${side.y}, not ${ring.color}`);
   }
   return faults;
 }
