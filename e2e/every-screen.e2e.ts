@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectReadable, violations } from './axe';
-import { DEMO, alertMessage, expect, fillInput, signIn, test, toast, type Standin } from './fixtures';
+import { DEMO, alertMessage, expect, fillInput, scrolledTo, signIn, test, toast, type Standin } from './fixtures';
 import { saveModal } from './forms';
-import { FLIGHT_PLANS, GENERAL_DECLARATION, PLAN_CHANGES, listPages, type ListPages } from './lists';
+import { FLIGHT_PLANS, GENERAL_DECLARATION, PLAN_CHANGES, listPages, scrollerOf, type ListPages } from './lists';
 import { reportCards } from './report-lists';
 
 type Step = (page: Page, standin: Standin) => Promise<void>;
@@ -171,7 +171,7 @@ const AREAS: Area[] = [
       },
       dayPicker('IM'),
       ...formScreens('report form from a dashboard cell', 'app-imdynamicprosave', (page) =>
-        id(page, 'side-IM').getByRole('button', { name: '预报 无数据', exact: true }).first().click(),
+        id(page, 'side-IM').getByRole('button', { name: /^预报 无数据 / }).first().click(),
       ),
       { name: 'dashboard after the form', reach: dismissForm('app-imdynamicprosave'), ready: (page) => id(page, 'side-IM').getByTestId('flight-card') },
       {
@@ -203,7 +203,11 @@ const AREAS: Area[] = [
       area: `${r.route}: query, results, the edit and new forms, a confirmation`,
       screens: [
         ...queryScreens(r),
-        ...formScreens(`${r.route}: edit form`, r.saveTag, (page) => pageOf(page, r.resultTag).getByTestId('card-update').first().click()),
+        ...formScreens(`${r.route}: edit form`, r.saveTag, async (page) => {
+          // At a large text size the first cards drawn may have no "修改": the list is looked down for one.
+          const update = await scrolledTo(page, scrollerOf(page, r.resultTag), pageOf(page, r.resultTag).getByTestId('card-update').first());
+          await update.click();
+        }),
         ...saveAlerts(`${r.route}: edit form`, `save${r.code}`),
         { name: `${r.route}: edit form closed`, reach: dismissForm(r.saveTag), ready: (page) => pageOf(page, r.resultTag).getByTestId(r.card) },
         {
