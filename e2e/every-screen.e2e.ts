@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectReadable, violations } from './axe';
-import { DEMO, alertMessage, expect, fillInput, scrolledTo, signIn, test, toast, type Standin } from './fixtures';
+import { DEMO, alertMessage, expect, fillInput, signIn, tapScrolledTo, test, toast, type Standin } from './fixtures';
 import { saveModal } from './forms';
 import { FLIGHT_PLANS, GENERAL_DECLARATION, PLAN_CHANGES, listPages, scrollerOf, type ListPages } from './lists';
 import { reportCards } from './report-lists';
@@ -203,11 +203,10 @@ const AREAS: Area[] = [
       area: `${r.route}: query, results, the edit and new forms, a confirmation`,
       screens: [
         ...queryScreens(r),
-        ...formScreens(`${r.route}: edit form`, r.saveTag, async (page) => {
-          // At a large text size the first cards drawn may have no "修改": the list is looked down for one.
-          const update = await scrolledTo(page, scrollerOf(page, r.resultTag), pageOf(page, r.resultTag).getByTestId('card-update').first());
-          await update.click();
-        }),
+        // At a large text size the first cards drawn may have no "修改": the list is looked down for one.
+        ...formScreens(`${r.route}: edit form`, r.saveTag, (page) =>
+          tapScrolledTo(page, scrollerOf(page, r.resultTag), pageOf(page, r.resultTag).getByTestId('card-update').first()),
+        ),
         ...saveAlerts(`${r.route}: edit form`, `save${r.code}`),
         { name: `${r.route}: edit form closed`, reach: dismissForm(r.saveTag), ready: (page) => pageOf(page, r.resultTag).getByTestId(r.card) },
         {

@@ -233,6 +233,15 @@ export async function scrolledTo(page: Page, scroller: Locator, card: Locator): 
   return card;
 }
 
+/**
+ * A tap on `card` scrolled to within `scroller`, tried again while the list still settles: at a large
+ * text size the cards' measured heights move the window, and the card found may be drawn anew
+ * between the look and the tap.
+ */
+export async function tapScrolledTo(page: Page, scroller: Locator, card: Locator): Promise<void> {
+  await expect(async () => (await scrolledTo(page, scroller, card)).click({ timeout: 2000 })).toPass();
+}
+
 /** Scrolls a page's content back to its top: a result list's end trigger fires again only once it has moved away. */
 export async function scrollToTop(page: Page, pageSelector: string): Promise<void> {
   await page.locator(`${pageSelector} ion-content`).evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));

@@ -18,11 +18,16 @@ async function openTimeSheet(page: Page): Promise<void> {
   await toTimeSheet(page);
 }
 
-async function toTimeSheet(page: Page): Promise<void> {
+/** From a report's "修改", which the save test needs; or from "新增", which needs no list to be looked down. */
+async function toTimeSheet(page: Page, form: 'edit' | 'new' = 'edit'): Promise<void> {
   await id(page, 'tab-tab2').click();
   await id(page, 'tile-imdynamicpro').click();
-  await id(page, 'query-submit').click();
-  await id(page, 'card-update').first().click();
+  if (form === 'new') {
+    await id(page, 'query-add').click();
+  } else {
+    await id(page, 'query-submit').click();
+    await id(page, 'card-update').first().click();
+  }
   await id(page, 'save-departureDatetime').locator('button').click();
   await expect(id(page, 'picker-minute')).toBeVisible();
 }
@@ -239,7 +244,8 @@ test.describe('the date and time picker sheet', () => {
       await expectReadable(page, id(page, 'picker-day'));
       await id(page, 'picker-cancel').click();
       await expect(sheet(page)).toHaveCount(0);
-      await toTimeSheet(page);
+      // At twice the text size the first cards drawn may have no "修改".
+      await toTimeSheet(page, 'new');
       await expectReadable(page, id(page, 'picker-minute'));
     });
   }
