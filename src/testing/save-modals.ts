@@ -21,6 +21,7 @@ export function modalTestBed(): ModalTestBed {
   const sheet = {
     present: () => Promise.resolve(),
     onWillDismiss: () => Promise.resolve({ data: picks.shift() ?? '2025-03-05 00:00', role: PICKER_CONFIRM }),
+    onDidDismiss: () => Promise.resolve({}),
   };
   configurePageTest(f, { provide: ModalController, useValue: { ...f.modals, create: vi.fn(() => Promise.resolve(sheet)), dismiss } });
   return { f, dismiss, picks };

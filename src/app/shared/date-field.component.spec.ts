@@ -77,6 +77,21 @@ describe('DateFieldComponent', () => {
   }
 
   it.each([
+    ['"确定"', { data: '2024-01-06', role: 'confirm' }],
+    ['"取消"', { role: 'cancel' }],
+  ])('gives the focus back to the field once the sheet has gone after %s, whatever took it as it went', async (_, closing) => {
+    await setUp(closing, '2024-01-05');
+    const other = document.body.appendChild(document.createElement('button'));
+    modals.modal.onDidDismiss.mockImplementationOnce(async () => {
+      other.focus();
+      return closing;
+    });
+    await tap();
+    expect(document.activeElement).toBe(button());
+    other.remove();
+  });
+
+  it.each([
     ['a request date', '20240105', false, '2024-01-05'],
     ['a request time in a date-and-time field', '202401050907', true, '2024-01-05 09:07'],
     ['a picker value in a date field', '2024-01-05 09:07', false, '2024-01-05'],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, model, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, model, output, signal, viewChild } from '@angular/core';
 import { ModalController } from '../ionic/overlays';
 import { DatePickerSheetComponent, PICKER_CONFIRM } from './date-picker-sheet.component';
 import { PICKER_TEXTS, readLenient, showDate, showTime } from './dates';
@@ -15,6 +15,7 @@ let sheets = 0;
   template: `
     <!-- A button that opens a dialog to pick its value: a combobox to assistive tools. -->
     <button
+      #field
       type="button"
       class="date-field"
       role="combobox"
@@ -68,6 +69,7 @@ export class DateFieldComponent {
   protected readonly expanded = signal(false);
   protected readonly shown = computed(() => (this.withTime() ? showTime(this.value()) : showDate(this.value())));
   private opening = false;
+  private readonly field = viewChild.required<ElementRef<HTMLButtonElement>>('field');
 
   protected async open(): Promise<void> {
     // A second tap while the sheet is on its way would stack another sheet.
@@ -88,6 +90,12 @@ export class DateFieldComponent {
       });
       await sheet.present();
       this.expanded.set(true);
+      // The focus goes back to the field that opened the sheet: left to the toolkit, another control
+      // of the form behind could take it as the sheet went.
+      void sheet.onDidDismiss().then(() => {
+        const field = this.field().nativeElement;
+        if (field.isConnected) field.focus({ preventScroll: true });
+      });
       const { data, role } = await sheet.onWillDismiss<unknown>();
       if (role !== PICKER_CONFIRM || typeof data !== 'string') return;
       const before = readLenient(this.value());
