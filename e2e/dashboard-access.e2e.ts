@@ -78,7 +78,12 @@ test.describe('the direction toggle', () => {
       const from = other(step.shows);
       const liveAt = await watchLive(page, step.shows);
       await id(page, step.focus).getByRole('tab').focus();
+      // The page's clock held over the key press, then let run three frames: on a loaded machine a
+      // late frame would otherwise carry the whole glide in one go, live side or not.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
       await page.keyboard.press(step.key);
+      await page.clock.runFor(50);
+      await page.clock.resume();
       await expect(id(page, step.shows === 'IM' ? 'direction-in' : 'direction-out'), `${step.key} on ${step.focus}`).toHaveClass(/segment-button-checked/);
       await expectShown(page, step.shows);
       // Live before the glide has gone its way: the slides still stood nearer the side they left.
