@@ -8,6 +8,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { focusControl } from '../ionic/focus';
 import { HeldTapDirective } from '../ionic/picker-column-guard';
 import { PICKER_TEXTS, fieldValue, readLenient, wallClock, wallTime } from './dates';
 
@@ -26,10 +27,6 @@ const YEAR_REACH = 10;
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const twoDigits = (n: number): PickerOption => ({ value: n, text: String(n).padStart(2, '0') });
 const daysIn = (year: number, month: number): number => wallTime(year, month, 1).daysInMonth();
-
-/** What takes the focus in a toolkit element: the control inside its shadow root, or the element itself. */
-const focusTarget = (el: HTMLElement): HTMLElement =>
-  el.shadowRoot?.querySelector<HTMLElement>('button, [tabindex="0"]') ?? el;
 
 /** The bottom sheet of a date field: year, month and day columns, and hour and minute with `withTime`. */
 @Component({
@@ -116,12 +113,6 @@ const focusTarget = (el: HTMLElement): HTMLElement =>
     ion-picker-column-option.option-active + * + * + * {
       color: var(--ion-color-step-300, #b3b3b3);
     }
-    /* The column's scroller sits in its shadow root: the ring goes on the column, inset, as the sheet's edge would clip it. */
-    ion-picker-column.keyboard-focus {
-      outline: 2px solid var(--ion-color-primary);
-      outline-offset: -2px;
-      border-radius: 0.5rem;
-    }
     /* The toolkit keeps 90px beside the title for buttons, whose text it caps in px; "取消" and "确定" need
        less, so the title reads whole on a narrow phone at a large text size too. */
     ion-title {
@@ -205,7 +196,7 @@ export class DatePickerSheetComponent {
     const next = event.shiftKey ? (at <= 0 ? last : -1) : at === -1 || at === last ? 0 : -1;
     if (next === -1) return;
     event.preventDefault();
-    focusTarget(stops[next]!).focus();
+    focusControl(stops[next]!);
   }
 
   /** The browser tells a keyboard focus only on the column's scroller, in its shadow root: the column shows it. */

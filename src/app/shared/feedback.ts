@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { focusControl } from '../ionic/focus';
 import { AlertController, LoadingController, ToastController } from '../ionic/overlays';
 import { Intents } from './intent';
 import { Loading } from './loading';
@@ -9,12 +10,6 @@ export type Tone = 'success' | 'danger';
 const TASK_OVERLAYS = 'ion-alert, ion-loading, ion-toast';
 const OVERLAY_HOSTS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-loading';
 const SHOWN_TASK_OVERLAYS = 'ion-alert:not(.overlay-hidden), ion-loading:not(.overlay-hidden)';
-
-/** Focuses a control as the toolkit does: a toolkit element through the control in its shadow root. */
-function focusInto(control: HTMLElement): void {
-  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, input, a[href], [tabindex]:not([tabindex="-1"])');
-  (inner ?? control).focus();
-}
 
 /** Toasts, alerts, confirmations and the loading indicator, with the app's fixed words. */
 @Injectable({ providedIn: 'root' })
@@ -114,7 +109,7 @@ export class Feedback {
       // Lost: on the page's body, or on a modal's own element, where its focus trap puts a focus that has nowhere to go.
       const focused = document.activeElement;
       const lost = !focused || focused === document.body || focused.matches(OVERLAY_HOSTS);
-      if (lost && this.opener?.isConnected) focusInto(this.opener);
+      if (lost && this.opener?.isConnected) focusControl(this.opener);
     });
   }
 }

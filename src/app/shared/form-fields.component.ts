@@ -171,14 +171,6 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
       flex: 1 1 6em;
       align-self: center;
     }
-    /* The toolkit marks a focused clear button only by fading it; the app's ring shows where the focus is. */
-    ion-input ::ng-deep .input-clear-icon:focus-visible {
-      /* Inset: the row would clip a ring drawn outside the button. */
-      outline: 2px solid var(--ion-color-primary);
-      outline-offset: -2px;
-      border-radius: 50%;
-      opacity: 1;
-    }
     ion-select::part(control) {
       flex-wrap: wrap;
     }

@@ -1,3 +1,4 @@
+import { asText } from '../shared/report/report-row';
 import { DashboardRow, StateText } from './dashboard-row';
 
 /** A state cell that a tap can start a jump from: 1 forecast, 2 actual report, 3 general declaration. */
@@ -28,7 +29,7 @@ export function opensJump(row: DashboardRow, cell: JumpCell): boolean {
 
 /** What a screen reader calls a card: its flight number, as received. */
 export function flightName(row: Pick<DashboardRow, 'flightNo'>): string {
-  return row.flightNo === null || row.flightNo === undefined ? '' : String(row.flightNo);
+  return asText(row.flightNo);
 }
 
 /**
