@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 
+/** How long after its first tap a tap beside the loading indicator counts as the user's own. */
+export const GIVE_UP_AFTER_MS = 500;
+
 /**
  * The one write the user is carrying out, from the tap that starts it, through its checks, its
  * confirmation and its requests, until its outcome is on screen. A double tap, a switch that
@@ -7,9 +10,6 @@ import { Injectable } from '@angular/core';
  * confirmation can cover the button: so the tap itself is tested, and one that would start a
  * second write meanwhile is ignored.
  */
-/** How long after its first tap a tap beside the loading indicator counts as the user's own. */
-export const GIVE_UP_AFTER_MS = 500;
-
 @Injectable({ providedIn: 'root' })
 export class Intents {
   private current = false;
