@@ -153,29 +153,11 @@ export function bound(value: WritableSignal<string>): Pick<FieldBase, 'value' | 
     :host {
       display: block;
     }
-    /* Where a label and its value do not fit side by side (a narrow screen, a large text size),
-       the value goes under the label rather than either being cut. */
+    @include field-rows.value-under-label;
     ion-input .field-name,
     ion-select .field-name {
       white-space: normal;
       overflow: visible;
-    }
-    ion-input ::ng-deep .input-control {
-      flex-wrap: wrap;
-      align-items: center;
-    }
-    ion-input ::ng-deep .label-text-wrapper {
-      max-width: 100%;
-    }
-    ion-input.input-label-placement-start ::ng-deep .native-wrapper.native-wrapper {
-      flex: 1 1 6em;
-      align-self: center;
-    }
-    ion-select::part(control) {
-      flex-wrap: wrap;
-    }
-    ion-select::part(label) {
-      max-width: 100%;
     }
     /* The label and the date field side by side while they fit, the field under its label when not. */
     .date-row {
