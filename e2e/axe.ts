@@ -10,12 +10,13 @@ export async function violations(page: Page): Promise<string[]> {
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`));
 }
 
-/** Scans once what `ready` waits for is on screen and every overlay has finished coming in. */
-export async function expectReadable(page: Page, ready: Locator): Promise<void> {
+/**
+ * Waits until `ready` is on screen and settled: no animation running (a spinner's runs for ever),
+ * `ready` drawn opaque and where it was drawn the frame before. An overlay still fading in would be
+ * measured half transparent, a page not yet shown by its transition not at all, or still sliding in.
+ */
+export async function settled(ready: Locator): Promise<void> {
   await expect(ready.first()).toBeVisible();
-  // Colours are read as drawn: an overlay still fading in would be measured half transparent, a
-  // page not yet shown by its transition not at all. Settled: no animation running (a spinner's
-  // runs for ever), `ready` drawn opaque and where it was drawn the frame before.
   await ready.first().evaluate(
     (el) =>
       new Promise<void>((resolve) => {
@@ -33,6 +34,12 @@ export async function expectReadable(page: Page, ready: Locator): Promise<void> 
         requestAnimationFrame(check);
       }),
   );
+}
+
+/** Scans once what `ready` waits for is on screen and every overlay has finished coming in. */
+export async function expectReadable(page: Page, ready: Locator): Promise<void> {
+  // Colours are read as drawn: an overlay still coming in would be measured half transparent.
+  await settled(ready);
   expect(await violations(page)).toEqual([]);
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectReadable, tabTo } from './axe';
 import { expect, signIn, test, type Standin } from './fixtures';
+import { expectWhole, twiceTheTextSize } from './reflow';
 
 type Side = 'IM' | 'EX';
 
@@ -189,44 +190,6 @@ test.describe('names on the dashboard', () => {
   });
 });
 
-/**
- * Every text that carries information on the side shows whole: its content fits its box, and no
- * box around it that clips cuts it; nothing scrolls sideways, neither the page nor the side's list.
- */
-async function expectWhole(page: Page, s: Side): Promise<void> {
-  const texts = page.locator(
-    [
-      'app-tab1 ion-title .title-text',
-      'app-tab1 ion-header ion-segment-button ion-label',
-      `[data-testid=side-${s}] > ion-segment ion-label`,
-      `[data-testid=day-${s}] button`,
-      `[data-testid=side-${s}] [data-testid=flight-card] :is(dt, dd, button)`,
-    ].join(', '),
-  );
-  await expect(texts.first()).toBeVisible();
-  const cuts = await texts.evaluateAll((els) =>
-    els.flatMap((el) => {
-      const box = el.getBoundingClientRect();
-      const text = el.textContent?.trim();
-      if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) return [`${text}: ${el.scrollWidth} px wide in ${el.clientWidth}`];
-      // Up the tree as it is drawn, slots and shadow roots included, to the list that scrolls.
-      const up = (at: Element) => at.assignedSlot ?? at.parentElement ?? (((at.getRootNode() as ShadowRoot).host as Element | undefined) || null);
-      for (let at = up(el); at && !at.matches('.slide-scroll'); at = up(at)) {
-        const style = getComputedStyle(at);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const clip = at.getBoundingClientRect();
-        if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.top < clip.top - 1 || box.bottom > clip.bottom + 1) {
-          return [`${text}: cut by ${at.tagName.toLowerCase()}.${[...at.classList].join('.')}`];
-        }
-      }
-      return [];
-    }),
-  );
-  expect(cuts).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
-  expect(await id(page, `side-${s}`).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-}
-
 /** The cells that jump are 24 px tall or more and none overlaps another. */
 async function expectCellTargets(page: Page, s: Side): Promise<void> {
   const boxes = await id(page, `side-${s}`).locator('button.jump').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
@@ -236,10 +199,10 @@ async function expectCellTargets(page: Page, s: Side): Promise<void> {
   expect(overlaps).toEqual([]);
 }
 
-const layouts: { name: string; viewport?: { width: number; height: number }; fontSize?: string }[] = [
+const layouts: { name: string; viewport?: { width: number; height: number }; largeText?: boolean }[] = [
   { name: 'on the phone' },
   { name: 'at 320 px wide', viewport: { width: 320, height: 640 } },
-  { name: 'at 320 px wide and twice the text size', viewport: { width: 320, height: 640 }, fontSize: '32px' },
+  { name: 'at 320 px wide and twice the text size', viewport: { width: 320, height: 640 }, largeText: true },
 ];
 
 for (const layout of layouts) {
@@ -247,22 +210,15 @@ for (const layout of layouts) {
     if (layout.viewport) test.use({ viewport: layout.viewport });
 
     test('both sides show every text whole, with cells 24 px tall, and read to WCAG 2.2 AA', async ({ page, standin }) => {
-      if (layout.fontSize) {
-        await page.addInitScript((size) => {
-          document.addEventListener('DOMContentLoaded', () => {
-            const style = document.createElement('style');
-            style.textContent = `html { font-size: ${size} }`;
-            document.head.append(style);
-          });
-        }, layout.fontSize);
-      }
+      if (layout.largeText) await twiceTheTextSize(page);
       await scriptDay(standin);
       await signIn(page);
       for (const s of ['IM', 'EX'] as const) {
         if (s === 'EX') await id(page, 'direction-out').click();
         await expect(id(page, `side-${s}`)).toBeInViewport({ ratio: 0.99 });
         await expect(id(page, `filter-${s}-all`)).toContainText(s === 'IM' ? '全部(12)' : '全部(1)');
-        await expectWhole(page, s);
+        // The header and the side shown; the other side waits off screen until it comes in.
+        await expectWhole(page.locator('app-tab1 ion-header').or(id(page, `side-${s}`)), id(page, `side-${s}`));
         await expectCellTargets(page, s);
         await expectReadable(page, id(page, `side-${s}`).getByTestId('flight-card'));
       }

@@ -3,6 +3,7 @@ import { expectReadable, violations } from './axe';
 import { DEMO, alertMessage, expect, fillInput, signIn, tapScrolledTo, test, toast, type Standin } from './fixtures';
 import { saveModal } from './forms';
 import { FLIGHT_PLANS, GENERAL_DECLARATION, PLAN_CHANGES, listPages, scrollerOf, type ListPages } from './lists';
+import { twiceTheTextSize } from './reflow';
 import { reportCards } from './report-lists';
 
 type Step = (page: Page, standin: Standin) => Promise<void>;
@@ -338,9 +339,9 @@ async function scanSheets(page: Page, screen: string, within: Locator, found: Fo
 
 /** The default iPhone screen, the narrowest phone a page must reflow to, and the device's text at twice its size. */
 const VIEWS = [
-  { view: 'as set up', width: undefined, text: undefined },
-  { view: 'at 320 CSS px wide', width: 320, text: undefined },
-  { view: 'at twice the text size', width: undefined, text: '200%' },
+  { view: 'as set up', width: undefined, largeText: false },
+  { view: 'at 320 CSS px wide', width: 320, largeText: false },
+  { view: 'at twice the text size', width: undefined, largeText: true },
 ] as const;
 
 for (const v of VIEWS) {
@@ -348,19 +349,7 @@ for (const v of VIEWS) {
     // An area walks many screens, each scanned in full.
     test.describe.configure({ timeout: 180_000 });
     if (v.width) test.use({ viewport: { width: v.width, height: 640 } });
-    if (v.text) {
-      test.beforeEach(async ({ page }) => {
-        await page.addInitScript((size) => {
-          const grow = () => {
-            const style = document.createElement('style');
-            style.textContent = `html { font-size: ${size} !important; }`;
-            document.head.append(style);
-          };
-          if (document.head) grow();
-          else document.addEventListener('DOMContentLoaded', grow);
-        }, v.text);
-      });
-    }
+    if (v.largeText) test.beforeEach(({ page }) => twiceTheTextSize(page));
 
     for (const a of AREAS) {
       test(a.area, async ({ page, standin }) => {
@@ -375,7 +364,7 @@ for (const v of VIEWS) {
           if (s.leave) await s.leave(page, standin);
         }
         // The view the scans ran in, so that a layout not applied cannot pass as clean.
-        expect(await page.evaluate(() => [innerWidth <= 320, getComputedStyle(document.documentElement).fontSize])).toEqual([v.width === 320, v.text ? '32px' : '16px']);
+        expect(await page.evaluate(() => [innerWidth <= 320, getComputedStyle(document.documentElement).fontSize])).toEqual([v.width === 320, v.largeText ? '32px' : '16px']);
         await test.info().attach('violations', { body: JSON.stringify(found, null, 1), contentType: 'application/json' });
         expect(found, `WCAG 2.2 A/AA violations ${v.view}, as "screen: rule: element: summary"`).toEqual([]);
       });

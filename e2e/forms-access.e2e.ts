@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectReadable, violations } from './axe';
 import { confirmAlert, expect, fillInput, loading, signIn, test, textInput, toast, type Standin } from './fixtures';
+import { expectWhole, twiceTheTextSize } from './reflow';
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 
@@ -203,63 +204,34 @@ test.describe('the focus after a save form closes', () => {
   }
 });
 
-/** Text boxes under `root` whose content is wider than the box, and whether its content or the page scrolls sideways. */
-const clipped = (root: Locator) =>
-  root.evaluate((root) => {
-    const cut: string[] = [];
-    const seen = new Set<Element>();
-    const textOf = (el: Element) => (el instanceof HTMLInputElement ? el.value : el.textContent!.trim());
-    const visit = (node: Element | ShadowRoot) => {
-      for (const el of Array.from(node.querySelectorAll('*'))) {
-        if (seen.has(el)) continue;
-        seen.add(el);
-        if (el.shadowRoot) visit(el.shadowRoot);
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-        const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
-        // A toolkit element's box that draws the text put into its slot, as a title's does.
-        const slotText = Array.from(el.children).some((c) => c instanceof HTMLSlotElement && c.assignedNodes({ flatten: true }).some((n) => n.textContent!.trim() !== ''));
-        const carriesText = el instanceof HTMLInputElement ? el.value !== '' : ownText || slotText;
-        if (!carriesText) continue;
-        // An input's value scrolls inside it; other text is cut only where its box clips it.
-        const clips = el instanceof HTMLInputElement || getComputedStyle(el).overflowX !== 'visible';
-        if (clips && el.scrollWidth > el.clientWidth + 1) cut.push(`${el.tagName.toLowerCase()}: ${textOf(el)}`);
-        if (box.right > window.innerWidth + 1 || box.left < -1) cut.push(`outside the screen: ${textOf(el)}`);
-      }
-    };
-    visit(root);
-    const scroller = root.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
-    return { cut, sideways: !!scroller && scroller.scrollWidth > scroller.clientWidth + 1, page: document.documentElement.scrollWidth > window.innerWidth };
-  });
-
 test.describe('at 320 CSS px', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  for (const [size, css] of [['the usual text size', ''], ['twice the text size', 'html { font-size: 32px !important; }']] as const) {
+  for (const [size, large] of [['the usual text size', false], ['twice the text size', true]] as const) {
     test(`at ${size} a save form cuts no label or value, nothing scrolls sideways, and it scans clean`, async ({ page }) => {
       const modal = await openRecord(page, FORMS[0]!, 'card-update');
-      if (css) await page.addStyleTag({ content: css });
+      if (large) await twiceTheTextSize(page);
       await expect(textInput(page, 'save-flightNo')).not.toHaveValue('');
       await expectReadable(page, modal);
-      expect(await clipped(modal)).toEqual({ cut: [], sideways: false, page: false });
+      await expectWhole(modal);
     });
 
     test(`at ${size} the sign-in cuts nothing and scans clean`, async ({ page }) => {
       await page.goto('/');
-      if (css) await page.addStyleTag({ content: css });
+      if (large) await twiceTheTextSize(page);
       await fillInput(id(page, 'login-user'), 'admin');
       const content = page.locator('app-login');
       await expectReadable(page, id(page, 'login-submit'));
-      expect(await clipped(content)).toEqual({ cut: [], sideways: false, page: false });
+      await expectWhole(content);
     });
 
     test(`at ${size} a clearance prompt scans clean`, async ({ page }) => {
       await openQueryPage(page, 'tile-imflightPlanMonitor');
-      if (css) await page.addStyleTag({ content: css });
+      if (large) await twiceTheTextSize(page);
       await id(page, 'query-submit').click();
       await id(page, 'card-JG').first().click();
       await expectReadable(page, page.locator('ion-alert input.alert-input'));
-      expect(await clipped(page.locator('ion-alert'))).toEqual({ cut: [], sideways: false, page: false });
+      await expectWhole(page.locator('ion-alert'));
     });
   }
 });

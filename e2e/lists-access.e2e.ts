@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectReadable } from './axe';
 import { expect, signIn, test } from './fixtures';
+import { expectWhole, twiceTheTextSize } from './reflow';
 import { FLIGHT_PLANS, GENERAL_DECLARATION, PLAN_CHANGES, expectResults, listCards, listPages, openQueryPage, openResults, query, scrollerOf, type ListPages } from './lists';
 
 /** A result list and the test id prefix of its cards' lines. */
@@ -158,24 +159,7 @@ test.describe("a query page's filters are read once, and each select's sheet is 
 /** The screen 320 CSS px wide, at twice the text size, from the app's first script on. */
 async function narrowLargeText(page: Page): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = 'html { font-size: 32px; }';
-      document.head.append(style);
-    });
-  });
-}
-
-/** Nothing scrolls sideways, and no element in `texts` holds more than its box shows. */
-async function expectWhole(page: Page, scroller: Locator, texts: Locator): Promise<void> {
-  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(320);
-  expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
-  const cut = await texts.evaluateAll((all) =>
-    all.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => `${el.tagName} "${el.textContent}"`),
-  );
-  expect(cut).toEqual([]);
-  expect(await texts.count()).toBeGreaterThan(0);
+  await twiceTheTextSize(page);
 }
 
 test.describe('at 320 CSS px and twice the text size nothing is cut and nothing scrolls sideways', () => {
@@ -189,7 +173,7 @@ test.describe('at 320 CSS px and twice the text size nothing is cut and nothing 
     // Each value sits under its label, the two no longer side by side.
     const [label, value] = [card.locator('dt').first(), card.locator('dd').first()];
     expect((await value.boundingBox())!.y).toBeGreaterThan((await label.boundingBox())!.y + (await label.boundingBox())!.height - 1);
-    await expectWhole(page, scrollerOf(page, monitors.resultTag), page.locator(`${monitors.resultTag} :is(.total, dt, dd, ion-button)`));
+    await expectWhole(page.locator(monitors.resultTag));
   });
 
   test('a query page: each label, and each value under its label', async ({ page }) => {
@@ -199,17 +183,17 @@ test.describe('at 320 CSS px and twice the text size nothing is cut and nothing 
     const day = page.getByTestId('query-flightDate');
     const label = page.locator(`${monitors.tag} .field-label`);
     expect((await day.boundingBox())!.y).toBeGreaterThanOrEqual((await label.boundingBox())!.y + (await label.boundingBox())!.height - 1);
-    await expectWhole(page, scrollerOf(page, monitors.tag), page.locator(`${monitors.tag} ion-list :is(.label-text, .field-label, app-date-field, .select-text)`));
+    await expectWhole(page.locator(monitors.tag));
   });
 
   test('the home tiles and the personal page', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('tab-tab2').click();
     await expect(page.getByTestId('tile-imdynamicpro')).toBeVisible();
-    await expectWhole(page, scrollerOf(page, 'app-tab2'), page.locator('app-tab2 .tile .label'));
+    await expectWhole(page.locator('app-tab2'));
     await page.getByTestId('tab-tab3').click();
     await expect(page.getByTestId('profile-user')).toHaveText('admin');
-    await expectWhole(page, scrollerOf(page, 'app-tab3'), page.locator('app-tab3 :is(ion-label, ion-note)'));
+    await expectWhole(page.locator('app-tab3'));
   });
 });
 

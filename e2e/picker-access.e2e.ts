@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectReadable, tabTo } from './axe';
 import { expect, fieldsOf, signIn, test } from './fixtures';
+import { twiceTheTextSize } from './reflow';
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 const sheet = (page: Page) => page.locator('ion-modal.date-picker-sheet');
@@ -206,7 +207,7 @@ test.describe('the date and time picker sheet', () => {
   test('at 320 CSS px and twice the text size every column and the title read whole, and nothing scrolls sideways', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openTimeSheet(page);
-    await page.addStyleTag({ content: 'html { font-size: 32px }' });
+    await twiceTheTextSize(page);
     await expect(page.locator('html')).toHaveCSS('font-size', '32px');
     const cut = await sheet(page).evaluate((modal) => {
       const out: string[] = [];
@@ -240,7 +241,7 @@ test.describe('the date and time picker sheet', () => {
     test(`the date and the time sheet read to WCAG 2.2 A and AA ${name}`, async ({ page }) => {
       if (width) await page.setViewportSize({ width, height: 640 });
       await openDateSheet(page);
-      if (big) await page.addStyleTag({ content: 'html { font-size: 32px }' });
+      if (big) await twiceTheTextSize(page);
       await expectReadable(page, id(page, 'picker-day'));
       await id(page, 'picker-cancel').click();
       await expect(sheet(page)).toHaveCount(0);
